@@ -1,0 +1,16 @@
+// Builds the test build once, serves it on a free port, and runs the browser journeys against it.
+import { spawnSync } from 'node:child_process';
+import { build, preview } from 'vite';
+import { root } from './lib/setup.mjs';
+
+process.chdir(root);
+await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+const server = await preview({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+const address = server.httpServer.address();
+const baseURL = `http://127.0.0.1:${address.port}/`;
+const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: baseURL },
+});
+await server.close();
+process.exit(r.status ?? 1);

@@ -1,0 +1,29 @@
+// npm test: install what is missing, type-check, run the unit tests and the browser journeys.
+import { spawnSync } from 'node:child_process';
+import { ensureBrowser, ensureNodeModules, root } from './lib/setup.mjs';
+
+ensureNodeModules();
+ensureBrowser();
+
+const results = [];
+function step(name, cmd, args, env = {}) {
+  console.log(`\n== ${name}`);
+  const r = spawnSync(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], cwd: root, env: { ...process.env, ...env } });
+  const out = r.stdout.toString();
+  process.stdout.write(out);
+  const m = [...out.matchAll(/^\w+: (\d+) passed, (\d+) failed/gm)].pop();
+  results.push({ name, ok: r.status === 0, passed: m ? Number(m[1]) : 0, failed: m ? Number(m[2]) : r.status === 0 ? 0 : 1 });
+}
+
+step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('unit tests', 'npx', ['vitest', 'run']);
+// The picker counts calendar days; these run again in a zone whose 1900 offset is not whole minutes.
+step('unit tests (Asia/Shanghai)', 'npx', ['vitest', 'run', '--dir', 'src/widget'], { TZ: 'Asia/Shanghai' });
+step('browser journeys', 'node', ['scripts/e2e.mjs']);
+
+const passed = results.reduce((a, r) => a + r.passed, 0);
+const failed = results.reduce((a, r) => a + r.failed, 0);
+const bad = results.filter((r) => !r.ok).map((r) => r.name);
+if (bad.length) console.log(`\nFailed: ${bad.join(', ')}`);
+console.log(`\ntotal: ${passed} passed, ${failed} failed`);
+process.exit(bad.length ? 1 : 0);

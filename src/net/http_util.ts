@@ -1,0 +1,178 @@
+import { BaseFileResultEntity, BaseResultEntity } from '../bean/base_result_entity';
+import { Device } from '../platform/device';
+import { AccountMgr } from '../util/account_manager';
+import { isJsonMap, parseJson, stringifyJson, type JsonMap, type JsonValue } from '../util/json';
+import { debugLog } from '../util/log';
+import { ClientError, HttpClient, type ClientOptions, type ClientReply } from './http_client';
+import { UrlPool } from './url_pool';
+import { forcedLogOut } from './forced_logout';
+
+export type SuccessCallback = ((data: JsonValue | null) => void) | null | undefined;
+export type ErrorCallback = ((msg: string) => void) | null | undefined;
+
+/** A file on the phone to upload: its path gives the part's file name. */
+export interface LocalFile {
+  path: string;
+  read(): Promise<Blob>;
+}
+
+const TIMEOUT_MS = 15000;
+const MALFORMED = '服务器返回的数据格式有误';
+
+/** Owns the one HTTP client and gives it fresh options before each request. */
+export class DioUtil {
+  private static _dio: HttpClient | null = null;
+
+  static getDio(): HttpClient {
+    DioUtil._dio ??= new HttpClient();
+    DioUtil._dio.options = DioUtil.getOption();
+    return DioUtil._dio;
+  }
+
+  static getOption(): ClientOptions {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (Device.isAndroid()) headers.OS = 'Android';
+    else if (Device.isIOS()) headers.OS = 'IOS';
+    const token = AccountMgr.instance().getToken();
+    // With no session the header is left out rather than sent empty.
+    if (token !== null) headers.Authorization = token;
+    return { baseUrl: UrlPool.serverHost, connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS, headers };
+  }
+}
+
+function encodeQuery(params: Record<string, string>): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+// A caller's own fault must not become a second answer to the same request.
+function deliver<T>(fn: ((v: T) => void) | null | undefined, v: T): void {
+  if (!fn) return;
+  try {
+    fn(v);
+  } catch (e) {
+    debugLog('CALLBACK_ERROR=', e instanceof Error ? e.message : e);
+  }
+}
+
+function parseEnvelope(text: string): JsonMap | null {
+  try {
+    const v = parseJson(text);
+    return isJsonMap(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Sends the app's requests and maps every outcome to exactly one of its two callbacks. */
+export class HttpManager {
+  static post(path: string, callback: SuccessCallback, errorCallback: ErrorCallback, params: Record<string, JsonValue> = {}): void {
+    const dio = DioUtil.getDio();
+    HttpManager._run(
+      dio.request({ method: 'POST', url: path, body: stringifyJson(params), contentType: 'application/json; charset=utf-8' }),
+      callback,
+      errorCallback,
+    );
+  }
+
+  static get(
+    path: string,
+    callback: SuccessCallback,
+    { errorCallback, params }: { errorCallback?: ErrorCallback; params?: Record<string, string> | null } = {},
+  ): void {
+    const dio = DioUtil.getDio();
+    const url = params && Object.keys(params).length > 0 ? `${path}?${encodeQuery(params)}` : path;
+    HttpManager._run(dio.request({ method: 'GET', url }), callback, errorCallback);
+  }
+
+  static upLoadImage(file: LocalFile, onSuccess: SuccessCallback, onError: ErrorCallback): void {
+    const dio = DioUtil.getDio();
+    const i = file.path.lastIndexOf('/');
+    const fileName = i >= 0 ? file.path.slice(i + 1) : file.path;
+    const sent = file.read().then((blob) => {
+      const form = new FormData();
+      form.append('file', blob, fileName);
+      return dio.request({ method: 'POST', url: UrlPool.upLoadImageHost, body: form });
+    });
+    sent.then(
+      (reply) => HttpManager._onUploadResponse(reply, onSuccess, onError),
+      (e) => HttpManager._error(onError, { catchError: HttpManager._asClientError(e) }),
+    );
+  }
+
+  private static _run(sent: Promise<ClientReply>, callback: SuccessCallback, errorCallback: ErrorCallback): void {
+    sent.then(
+      (reply) => HttpManager._onResponse(reply, callback, errorCallback),
+      (e) => HttpManager._error(errorCallback, { catchError: HttpManager._asClientError(e) }),
+    );
+  }
+
+  private static _asClientError(e: unknown): ClientError {
+    if (e instanceof ClientError) return e;
+    return new ClientError('unknown', e instanceof Error ? e.message : String(e));
+  }
+
+  static _onResponse(reply: ClientReply, callback: SuccessCallback, errorCallback: ErrorCallback): void {
+    if (reply.status !== 200) {
+      HttpManager._error(errorCallback, { code: reply.status, msg: '' });
+      return;
+    }
+    const json = parseEnvelope(reply.text);
+    let envelope: BaseResultEntity;
+    try {
+      if (!json) throw new Error('not a JSON object');
+      envelope = BaseResultEntity.fromJson(json);
+    } catch {
+      HttpManager._error(errorCallback, { code: 402, msg: MALFORMED });
+      return;
+    }
+    if (envelope.status === 0) deliver(callback, envelope.data);
+    else HttpManager._error(errorCallback, { code: envelope.status, msg: envelope.message ?? '' });
+  }
+
+  private static _onUploadResponse(reply: ClientReply, onSuccess: SuccessCallback, onError: ErrorCallback): void {
+    if (reply.status !== 200) {
+      HttpManager._error(onError, { code: reply.status, msg: `错误码：${reply.status}，${reply.text}` });
+      return;
+    }
+    const json = parseEnvelope(reply.text);
+    let envelope: BaseFileResultEntity;
+    try {
+      if (!json) throw new Error('not a JSON object');
+      envelope = BaseFileResultEntity.fromJson(json);
+    } catch {
+      HttpManager._error(onError, { code: 402, msg: MALFORMED });
+      return;
+    }
+    if (envelope.code === 0) deliver(onSuccess, envelope.data);
+    else HttpManager._error(onError, { code: envelope.code, msg: envelope.message ?? '' });
+  }
+
+  static _error(
+    errorCallback: ErrorCallback,
+    { catchError, code, msg }: { catchError?: ClientError; code?: number | null; msg?: string },
+  ): void {
+    let message = msg ?? '';
+    if (code === 401) {
+      HttpManager._loginOut();
+    } else if (catchError) {
+      if (catchError.kind === 'connectTimeout' || catchError.kind === 'receiveTimeout') {
+        code = 403;
+        message = '服务器连接超时';
+      } else {
+        code = 402;
+        message = catchError.message;
+      }
+      debugLog(`ERROR_TYPE=${catchError.kind} ****** ERROR_MSG==`, message);
+    }
+    debugLog(`ERROR_CODE=${code ?? 'null'} ****** ERROR_MSG==`, message);
+    deliver(errorCallback, message);
+  }
+
+  static _loginOut(): void {
+    AccountMgr.instance().loginOut();
+    debugLog('token missed');
+    forcedLogOut();
+  }
+}

@@ -1,0 +1,68 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { appNavigatorKey } from './global/app_navigator';
+import { LoginPage } from './module/account/login_page';
+import { MainPage } from './module/home/main_page';
+import { NavigatorState, NavigatorView, pageRoute, type GlobalKey } from './platform/navigator';
+import { HudHost } from './platform/hud';
+import { ToastHost } from './platform/toast';
+import { State, usePageState } from './platform/state';
+import { Observable } from './platform/overlay_store';
+import { AccountMgr } from './util/account_manager';
+import { chineseLabels, ControlLabelsContext, defaultControlLabels } from './util/chinese_labels';
+import { debugLog } from './util/log';
+import { SpUtil } from './util/sp_util';
+
+/** The outer application: its navigator holds the home and every dialog. */
+export class MyApp {
+  static readonly navigatorKey: GlobalKey<NavigatorState> = appNavigatorKey;
+  static readonly supportedLocales = ['en_US', 'zh_Hans', 'zh'];
+}
+
+export function MyAppView() {
+  const outer = useMemo(() => new NavigatorState([pageRoute(() => <MyHomePage />, { name: 'MyHomePage' })]), []);
+  return (
+    <ControlLabelsContext.Provider value={chineseLabels}>
+      <NavigatorView navigator={outer} navKey={MyApp.navigatorKey} />
+      <ToastHost />
+      <HudHost />
+    </ControlLabelsContext.Provider>
+  );
+}
+
+export class _MyHomePageState extends State {
+  /** null until the session store is open, then whether a token is stored. */
+  readonly isLogin = new Observable<boolean | null>(null);
+  readonly inner = new NavigatorState([pageRoute(() => <HomeSwitch flag={this.isLogin} />, { name: '/' })]);
+
+  initState(): void {
+    void this._initSpUtils();
+  }
+
+  async _initSpUtils(): Promise<void> {
+    const sp = await SpUtil.getInstance();
+    await AccountMgr.instance().init(sp);
+    if (!this.mounted) return;
+    this.isLogin.set(AccountMgr.instance().isLogin());
+  }
+}
+
+// The first page of the inner navigator: the same route, rebuilt once the flag is known.
+function HomeSwitch({ flag }: { flag: Observable<boolean | null> }) {
+  const v = useSyncExternalStore(
+    (l) => flag.subscribe(l),
+    () => flag.value,
+  );
+  if (v === null) return <div className="page" style={{ background: '#fff' }} data-testid="white-box" />;
+  debugLog('isLogin==', v);
+  return v ? <MainPage /> : <LoginPage />;
+}
+
+export function MyHomePage() {
+  const s = usePageState(() => new _MyHomePageState(), {});
+  // The inner application: its labels come from the fallback delegate.
+  return (
+    <ControlLabelsContext.Provider value={defaultControlLabels}>
+      <NavigatorView navigator={s.inner} />
+    </ControlLabelsContext.Provider>
+  );
+}

@@ -1,0 +1,334 @@
+import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
+
+export interface RouteOptions {
+  name?: string;
+  barrierColor?: string;
+  barrierDismissible?: boolean;
+  barrierLabel?: string;
+  enterMs?: number;
+  exitMs?: number;
+}
+
+type RouteListener = (event: 'covered' | 'top') => void;
+
+/** One entry of a navigator's stack. Its `popped` promise settles with the pop result. */
+export class Route<T = unknown> {
+  private static _seq = 0;
+  readonly id = ++Route._seq;
+  navigator: NavigatorState | null = null;
+  /** Set while the route plays its exit animation; it no longer counts as part of the stack. */
+  exiting = false;
+  private _resolve!: (v: unknown) => void;
+  readonly popped: Promise<T | undefined>;
+  private _listeners = new Set<RouteListener>();
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly builder: () => ReactNode,
+    readonly options: RouteOptions = {},
+  ) {
+    this.popped = new Promise<T | undefined>((r) => (this._resolve = r as (v: unknown) => void));
+  }
+
+  get name(): string | undefined {
+    return this.options.name;
+  }
+  /** Pages hide what lies beneath them; dialogs, sheets and popups do not. */
+  get opaque(): boolean {
+    return this.kind === 'page';
+  }
+  get isCurrent(): boolean {
+    return this.navigator?.top === this;
+  }
+  get isFirst(): boolean {
+    return this.navigator?.routes[0] === this;
+  }
+  get isActive(): boolean {
+    return !!this.navigator && this.navigator.routes.includes(this);
+  }
+
+  /** Listens to the route being covered by a new route or becoming the top again. */
+  listen(l: RouteListener): () => void {
+    this._listeners.add(l);
+    return () => this._listeners.delete(l);
+  }
+  /** @internal */
+  _notify(event: 'covered' | 'top') {
+    for (const l of [...this._listeners]) l(event);
+  }
+  /** @internal */
+  _complete(result: unknown) {
+    this._resolve(result);
+  }
+}
+
+export const pageRoute = <T = unknown,>(builder: () => ReactNode, options?: RouteOptions) =>
+  new Route<T>('page', builder, options);
+export const dialogRoute = <T = unknown,>(builder: () => ReactNode, options?: RouteOptions) =>
+  new Route<T>('dialog', builder, { barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: true, ...options });
+export const sheetRoute = <T = unknown,>(builder: () => ReactNode, options?: RouteOptions) =>
+  new Route<T>('sheet', builder, { barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: true, enterMs: 250, exitMs: 200, ...options });
+export const popupRoute = <T = unknown,>(builder: () => ReactNode, options: RouteOptions) =>
+  new Route<T>('popup', builder, options);
+
+export type RoutePredicate = (route: Route<unknown>) => boolean;
+
+/** A stack of routes; pages below the top stay mounted (their state lives on). */
+export class NavigatorState {
+  /** The live stack, bottom first. */
+  routes: Route<unknown>[] = [];
+  /** Routes playing their exit animation, still drawn. */
+  private _leaving: Route<unknown>[] = [];
+  private _listeners = new Set<() => void>();
+  parentRoute: Route<unknown> | null = null;
+
+  constructor(initial?: Route<unknown>[]) {
+    for (const r of initial ?? []) this._attach(r);
+  }
+
+  get top(): Route<unknown> | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+  /** What is drawn: the stack and the routes still animating out. */
+  get drawn(): Route<unknown>[] {
+    return [...this.routes, ...this._leaving];
+  }
+
+  subscribe(l: () => void): () => void {
+    this._listeners.add(l);
+    return () => this._listeners.delete(l);
+  }
+  private _changed(previousTop: Route<unknown> | undefined) {
+    const top = this.top;
+    if (previousTop !== top) {
+      if (previousTop && previousTop.isActive) previousTop._notify('covered');
+      if (top) top._notify('top');
+    }
+    for (const l of [...this._listeners]) l();
+  }
+  private _attach(r: Route<unknown>) {
+    if (r.navigator) throw new Error('route is already on a navigator');
+    r.navigator = this;
+    this.routes.push(r);
+  }
+  private _detach(r: Route<unknown>, result: unknown) {
+    const i = this.routes.indexOf(r);
+    if (i < 0) return;
+    this.routes.splice(i, 1);
+    const exitMs = r.options.exitMs ?? 0;
+    if (exitMs > 0) {
+      r.exiting = true;
+      this._leaving.push(r);
+      setTimeout(() => {
+        this._leaving = this._leaving.filter((x) => x !== r);
+        r.navigator = null;
+        for (const l of [...this._listeners]) l();
+      }, exitMs);
+    } else {
+      r.navigator = null;
+    }
+    r._complete(result);
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    const prev = this.top;
+    this._attach(route as Route<unknown>);
+    this._changed(prev);
+    return route.popped;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  pop<T>(result?: T): void {
+    const prev = this.top;
+    if (!prev) return;
+    this._detach(prev, result);
+    this._changed(prev);
+  }
+
+  /** Pops unless the top is the only route; tells whether it popped. */
+  maybePop<T>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  pushReplacement<T, R>(route: Route<T>, result?: R): Promise<T | undefined> {
+    const prev = this.top;
+    if (prev) this._detachQuietly(prev, result);
+    this._attach(route as Route<unknown>);
+    this._changed(prev);
+    return route.popped;
+  }
+
+  pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const prev = this.top;
+    while (this.routes.length && !predicate(this.top!)) this._detachQuietly(this.top!, undefined);
+    this._attach(route as Route<unknown>);
+    this._changed(prev);
+    return route.popped;
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    const prev = this.top;
+    while (this.routes.length > 1 && !predicate(this.top!)) this._detach(this.top!, undefined);
+    this._changed(prev);
+  }
+
+  removeRoute(route: Route<unknown>): void {
+    const prev = this.top;
+    this._detachQuietly(route, undefined);
+    this._changed(prev);
+  }
+
+  // Routes replaced or removed in bulk leave at once, without an exit animation.
+  private _detachQuietly(r: Route<unknown>, result: unknown) {
+    const i = this.routes.indexOf(r);
+    if (i < 0) return;
+    this.routes.splice(i, 1);
+    r.navigator = null;
+    r._complete(result);
+  }
+}
+
+export const withName =
+  (name: string): RoutePredicate =>
+  (r) =>
+    r.name === name;
+export const isFirstRoute: RoutePredicate = (r) => r.isFirst;
+
+/** A key that reaches a navigator from anywhere, without a page context. */
+export class GlobalKey<T> {
+  currentState: T | null = null;
+}
+
+export interface BuildContext {
+  navigator: NavigatorState;
+  route: Route<unknown>;
+}
+
+const Ctx = createContext<BuildContext | null>(null);
+
+export function useBuildContext(): BuildContext {
+  const c = useContext(Ctx);
+  if (!c) throw new Error('no navigator above this component');
+  return c;
+}
+
+export function useMaybeBuildContext(): BuildContext | undefined {
+  return useContext(Ctx) ?? undefined;
+}
+
+export const Navigator = {
+  of(context: BuildContext): NavigatorState {
+    return context.navigator;
+  },
+};
+
+// Every mounted navigator, for the back key to find the innermost one on top.
+const mounted = new Set<NavigatorState>();
+
+/**
+ * The back key: pops the topmost route of the topmost navigator — a dialog or
+ * sheet before the page under it. Returns false on the root page.
+ */
+export function handleBack(nav: NavigatorState): boolean {
+  const top = nav.top;
+  if (top) {
+    for (const child of mounted) {
+      if (child.parentRoute === top && handleBack(child)) return true;
+    }
+  }
+  return nav.maybePop();
+}
+
+const RouteTransitionCtx = createContext<{ shown: boolean; durationMs: number }>({ shown: true, durationMs: 0 });
+
+/** Inside a route: shown turns true a frame after mounting and false when popped. */
+export function useRouteTransition() {
+  return useContext(RouteTransitionCtx);
+}
+
+function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>; navigator: NavigatorState; hidden: boolean; inert: boolean }) {
+  const [content] = useState(() => route.builder());
+  const [entered, setEntered] = useState(false);
+  const ctx = useRef<BuildContext>({ navigator, route }).current;
+  const enterMs = route.options.enterMs ?? 0;
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const shown = entered && !route.exiting;
+  const overlay = route.kind !== 'page';
+  const onBarrier = () => {
+    if (route.options.barrierDismissible && route.isCurrent) navigator.pop();
+  };
+  return (
+    <Ctx.Provider value={ctx}>
+      <RouteTransitionCtx.Provider value={{ shown, durationMs: route.exiting ? (route.options.exitMs ?? 0) : enterMs }}>
+        <div
+          className={overlay ? 'route route-overlay' : 'route route-page'}
+          data-route={route.name ?? route.kind}
+          style={hidden ? { visibility: 'hidden' } : undefined}
+          aria-hidden={hidden || inert || undefined}
+          inert={inert || route.exiting || undefined}
+        >
+          {overlay && (
+            <div
+              className="route-barrier"
+              aria-label={route.options.barrierLabel}
+              data-testid="barrier"
+              style={{
+                background: route.options.barrierColor ?? 'transparent',
+                opacity: route.kind === 'dialog' ? 1 : shown ? 1 : 0,
+                transition: `opacity ${route.exiting ? (route.options.exitMs ?? 0) : enterMs}ms`,
+              }}
+              onClick={onBarrier}
+            />
+          )}
+          {content}
+        </div>
+      </RouteTransitionCtx.Provider>
+    </Ctx.Provider>
+  );
+}
+
+/** Draws a navigator's stack. Nested navigators name the route that hosts them. */
+export function NavigatorView({ navigator, navKey }: { navigator: NavigatorState; navKey?: GlobalKey<NavigatorState> }) {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const parent = useContext(Ctx);
+  useEffect(() => {
+    navigator.parentRoute = parent?.route ?? null;
+    mounted.add(navigator);
+    if (navKey) navKey.currentState = navigator;
+    const unsub = navigator.subscribe(force);
+    return () => {
+      unsub();
+      mounted.delete(navigator);
+      if (navKey && navKey.currentState === navigator) navKey.currentState = null;
+    };
+  }, [navigator, navKey, parent]);
+  const drawn = navigator.drawn;
+  const live = navigator.routes;
+  let lastOpaque = 0;
+  for (let i = live.length - 1; i >= 0; i--) {
+    if (live[i].opaque) {
+      lastOpaque = i;
+      break;
+    }
+  }
+  return (
+    <div className="navigator">
+      {drawn.map((r) => {
+        const i = live.indexOf(r);
+        const hidden = i >= 0 && i < lastOpaque;
+        const inert = i >= 0 && i < live.length - 1;
+        return <RouteHost key={r.id} route={r} navigator={navigator} hidden={hidden} inert={inert} />;
+      })}
+    </div>
+  );
+}

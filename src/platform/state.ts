@@ -1,0 +1,68 @@
+import { useEffect, useReducer, useState } from 'react';
+import { useMaybeBuildContext, type BuildContext } from './navigator';
+
+/**
+ * A page's state: plain fields and handlers. `setState` applies a change and
+ * asks the view for one redraw; after `dispose` it does nothing, so a late
+ * reply to a closed page changes nothing.
+ */
+export class State<W = Record<string, never>> {
+  widget!: W;
+  context!: BuildContext;
+  private _mounted = false;
+  private _disposed = false;
+  private _redraw: (() => void) | null = null;
+  private _routeUnsub: (() => void) | null = null;
+
+  get mounted(): boolean {
+    return this._mounted && !this._disposed;
+  }
+
+  setState(fn?: () => void): void {
+    if (!this.mounted) return;
+    fn?.();
+    this._redraw?.();
+  }
+
+  initState(): void {}
+  dispose(): void {}
+  /** The page's route was covered by another route. */
+  deactivate(): void {}
+  /** The page's route is on top again. */
+  activate(): void {}
+
+  /** @internal */
+  _mount(redraw: () => void): void {
+    if (this._disposed) return;
+    this._mounted = true;
+    this._redraw = redraw;
+    this._routeUnsub = this.context?.route.listen((e) => (e === 'covered' ? this.deactivate() : this.activate())) ?? null;
+    this.initState();
+  }
+  /** @internal */
+  _unmount(): void {
+    if (this._disposed) return;
+    this._routeUnsub?.();
+    this.dispose();
+    this._disposed = true;
+    this._redraw = null;
+  }
+}
+
+/** Makes a page's state once, keeps its widget fields current, and ties it to the view's life. */
+export function usePageState<S extends State<W>, W>(make: () => S, widget: W, context?: BuildContext): S {
+  const ambient = useMaybeBuildContext();
+  const [state] = useState(() => {
+    const s = make();
+    s.widget = widget;
+    s.context = (context ?? ambient)!;
+    return s;
+  });
+  state.widget = widget;
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    state._mount(force);
+    return () => state._unmount();
+  }, [state]);
+  return state;
+}

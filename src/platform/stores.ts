@@ -1,0 +1,87 @@
+import { Capacitor } from '@capacitor/core';
+
+/** A key-value backend that can list itself, so its contents can be held in memory. */
+export interface KeyValueBackend {
+  loadAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The platform preferences store. */
+export function preferencesBackend(): KeyValueBackend {
+  const load = () => import('@capacitor/preferences').then((m) => m.Preferences);
+  return {
+    async loadAll() {
+      const P = await load();
+      const { keys } = await P.keys();
+      const map = new Map<string, string>();
+      for (const key of keys) {
+        const { value } = await P.get({ key });
+        if (value !== null) map.set(key, value);
+      }
+      return map;
+    },
+    async set(key, value) {
+      await (await load()).set({ key, value });
+    },
+    async remove(key) {
+      await (await load()).remove({ key });
+    },
+  };
+}
+
+/** One secret held by the platform's protected store. */
+export interface SecretBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// A browser has no protected store: there the secret sits in localStorage under
+// its own prefix, apart from the preferences.
+const WEB_PREFIX = 'seller.secure.';
+
+export function secretBackend(): SecretBackend {
+  if (Capacitor.isNativePlatform()) {
+    const load = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+    return {
+      async get(key) {
+        return (await load()).getItem(key);
+      },
+      async set(key, value) {
+        await (await load()).setItem(key, value);
+      },
+      async remove(key) {
+        await (await load()).removeItem(key);
+      },
+    };
+  }
+  return {
+    async get(key) {
+      return globalThis.localStorage?.getItem(WEB_PREFIX + key) ?? null;
+    },
+    async set(key, value) {
+      globalThis.localStorage?.setItem(WEB_PREFIX + key, value);
+    },
+    async remove(key) {
+      globalThis.localStorage?.removeItem(WEB_PREFIX + key);
+    },
+  };
+}
+
+/** In-memory backends for tests. */
+export function memoryBackends(seed: { prefs?: Record<string, string>; secrets?: Record<string, string> } = {}) {
+  const prefs = new Map(Object.entries(seed.prefs ?? {}));
+  const secrets = new Map(Object.entries(seed.secrets ?? {}));
+  const kv: KeyValueBackend = {
+    loadAll: async () => new Map(prefs),
+    set: async (k, v) => void prefs.set(k, v),
+    remove: async (k) => void prefs.delete(k),
+  };
+  const sec: SecretBackend = {
+    get: async (k) => secrets.get(k) ?? null,
+    set: async (k, v) => void secrets.set(k, v),
+    remove: async (k) => void secrets.delete(k),
+  };
+  return { prefs, secrets, kv, sec };
+}

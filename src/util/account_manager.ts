@@ -1,0 +1,110 @@
+import { AccountInfoModelEntity, jsonText } from '../bean/account_info_model_entity';
+import { secretBackend, type SecretBackend } from '../platform/stores';
+import { SpUtil } from './sp_util';
+
+const TOKEN = 'token';
+
+/**
+ * The session over the preferences store. The token is a secret: it lives in
+ * the protected store, with a copy in memory so that reads stay synchronous.
+ */
+export class AccountMgr {
+  private static _instance: AccountMgr | null = null;
+  /** Tests swap the protected store for a memory one. */
+  static secrets: () => SecretBackend = secretBackend;
+
+  private _sp: SpUtil | null = null;
+  private _secrets: SecretBackend | null = null;
+  private _token: string | null = null;
+
+  static instance(): AccountMgr {
+    return (AccountMgr._instance ??= new AccountMgr());
+  }
+
+  /** @internal for tests */
+  static _reset(): void {
+    AccountMgr._instance = null;
+  }
+
+  async init(sp: SpUtil): Promise<void> {
+    this._sp = sp;
+    this._secrets = AccountMgr.secrets();
+    try {
+      this._token = await this._secrets.get(TOKEN);
+    } catch {
+      this._token = null;
+    }
+  }
+
+  private get sp(): SpUtil {
+    if (!this._sp) throw new Error('AccountMgr.init has not run');
+    return this._sp;
+  }
+
+  private _setToken(token: string | null): void {
+    this._token = token;
+    const s = this._secrets;
+    if (!s) return;
+    void (token === null ? s.remove(TOKEN) : s.set(TOKEN, token)).catch(() => undefined);
+  }
+
+  login({ phone, token }: { phone: string; token: string }): void {
+    this.sp.putString('phone', phone);
+    this._setToken(token);
+  }
+
+  putUser(user: AccountInfoModelEntity): void {
+    const sp = this.sp;
+    sp.putString('phone', user.phone);
+    sp.putString('user_no', user.userNo);
+    sp.putString('user_id', jsonText(user.sellUserId));
+    sp.putInt('auth_status', user.authStatus);
+    sp.putString('real_name', user.userName);
+    sp.putString('idcard_num', user.idCard);
+    sp.putString('photo_idcard_front', user.idCardFront);
+    sp.putString('photo_idcard_back', user.idCardBack);
+    sp.putString('photo_face', user.faceUrl);
+  }
+
+  put(key: string, value: string | null): void {
+    this.sp.putString(key, value);
+  }
+  get(key: string): string | null {
+    return this.sp.getString(key);
+  }
+
+  getPhone(): string | null {
+    return this.sp.getString('phone');
+  }
+  getUserNo(): string | null {
+    return this.sp.getString('user_no');
+  }
+  getUserID(): string | null {
+    return this.sp.getString('user_id');
+  }
+  getToken(): string | null {
+    return this._token;
+  }
+  getRealName(): string | null {
+    return this.sp.getString('real_name');
+  }
+  getIDCardNum(): string | null {
+    return this.sp.getString('idcard_num');
+  }
+
+  isLogin(): boolean {
+    return !!this._token;
+  }
+
+  pwdIsSeted(value: boolean): void {
+    this.sp.putBool('is_set_password', value);
+  }
+  isSetPassWord(): boolean | null {
+    return this.sp.getBool('is_set_password');
+  }
+
+  loginOut(): void {
+    this._setToken(null);
+    this.sp.remove('auth_status');
+  }
+}

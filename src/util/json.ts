@@ -1,0 +1,137 @@
+/**
+ * JSON that keeps integers and reals apart: `12` reads as the number 12 and
+ * `12.0` as a JsonReal, so the pages print them as the server wrote them.
+ * Integers beyond the safe range read as bigint, so long ids stay exact.
+ */
+export class JsonReal {
+  constructor(readonly value: number) {}
+  valueOf(): number {
+    return this.value;
+  }
+  toString(): string {
+    return formatReal(this.value);
+  }
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
+
+/** A real in its shortest form that reads back the same, with ".0" when it has no fraction. */
+export function formatReal(v: number): string {
+  if (!Number.isFinite(v)) return String(v);
+  const s = String(v);
+  return /[.eE]/.test(s) ? s : `${s}.0`;
+}
+
+/** Prints a JSON number as the pages do: integers as digits, reals with their fraction (12.0). */
+export function formatJsonNumber(v: unknown): string {
+  if (v instanceof JsonReal) return v.toString();
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'number') return String(v);
+  return v == null ? 'null' : String(v);
+}
+
+export class JsonSyntaxError extends Error {}
+
+export function parseJson(text: string): JsonValue {
+  let i = 0;
+  const n = text.length;
+  const fail = (what: string): never => {
+    throw new JsonSyntaxError(`${what} at position ${i}`);
+  };
+  const ws = () => {
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === 32 || c === 9 || c === 10 || c === 13) i++;
+      else break;
+    }
+  };
+  const value = (): JsonValue => {
+    ws();
+    const c = text[i];
+    if (c === '{') {
+      i++;
+      const obj: JsonMap = {};
+      ws();
+      if (text[i] === '}') {
+        i++;
+        return obj;
+      }
+      for (;;) {
+        ws();
+        if (text[i] !== '"') fail('expected a key');
+        const k = str();
+        ws();
+        if (text[i++] !== ':') fail('expected ":"');
+        obj[k] = value();
+        ws();
+        const d = text[i++];
+        if (d === '}') return obj;
+        if (d !== ',') fail('expected "," or "}"');
+      }
+    }
+    if (c === '[') {
+      i++;
+      const arr: JsonValue[] = [];
+      ws();
+      if (text[i] === ']') {
+        i++;
+        return arr;
+      }
+      for (;;) {
+        arr.push(value());
+        ws();
+        const d = text[i++];
+        if (d === ']') return arr;
+        if (d !== ',') fail('expected "," or "]"');
+      }
+    }
+    if (c === '"') return str();
+    if (text.startsWith('true', i)) return (i += 4), true;
+    if (text.startsWith('false', i)) return (i += 5), false;
+    if (text.startsWith('null', i)) return (i += 4), null;
+    return num();
+  };
+  const str = (): string => {
+    // The fast path slices the whole literal and lets the platform decode escapes.
+    const start = i;
+    i++;
+    let escaped = false;
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === 34) break;
+      if (c === 92) {
+        escaped = true;
+        i += 2;
+      } else if (c < 32) fail('control character in string');
+      else i++;
+    }
+    if (i >= n) fail('unterminated string');
+    i++;
+    const raw = text.slice(start, i);
+    return escaped ? (JSON.parse(raw) as string) : raw.slice(1, -1);
+  };
+  const num = (): JsonValue => {
+    const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
+    if (!m) fail('unexpected character');
+    i += m![0].length;
+    if (m![2] || m![3]) return new JsonReal(Number(m![0]));
+    const v = Number(m![0]);
+    return Number.isSafeInteger(v) ? v : BigInt(m![0]);
+  };
+  const result = value();
+  ws();
+  if (i < n) fail('trailing characters');
+  return result;
+}
+
+export function stringifyJson(v: unknown): string {
+  return JSON.stringify(v, (_k, x) => (typeof x === 'bigint' ? `__big__${x}` : x)).replace(/"__big__(-?\d+)"/g, '$1');
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
+}

@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react';
+import { dialogRoute, handleBack, NavigatorState, NavigatorView, pageRoute, popupRoute, useBuildContext, useRouteTransition, withName } from './navigator';
+
+const page = (name: string) => pageRoute(() => <p>{name}</p>, { name });
+
+describe('NavigatorState', () => {
+  it('resolves a push with the result it is popped with', async () => {
+    const nav = new NavigatorState([page('a')]);
+    const result = nav.push(pageRoute<boolean>(() => <p>b</p>));
+    nav.pop(true);
+    await expect(result).resolves.toBe(true);
+    const none = nav.push(page('c'));
+    nav.pop();
+    await expect(none).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['a']);
+  });
+
+  it('never pops its last route with maybePop', () => {
+    const nav = new NavigatorState([page('a')]);
+    expect(nav.maybePop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('replaces, removes and pops until as asked', async () => {
+    const nav = new NavigatorState([page('a')]);
+    void nav.push(page('b'));
+    const c = nav.push(page('c'));
+    void nav.pushReplacement(page('d'), 'replaced');
+    await expect(c).resolves.toBe('replaced');
+    expect(nav.routes.map((r) => r.name)).toEqual(['a', 'b', 'd']);
+    nav.popUntil(withName('a'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['a']);
+    void nav.push(page('b'));
+    void nav.pushAndRemoveUntil(page('only'), () => false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['only']);
+    expect(nav.top?.isFirst).toBe(true);
+  });
+
+  it('tells a route when it is covered and when it is on top again', () => {
+    const nav = new NavigatorState([page('a')]);
+    const events: string[] = [];
+    nav.routes[0].listen((e) => events.push(e));
+    void nav.push(page('b'));
+    nav.pop();
+    expect(events).toEqual(['covered', 'top']);
+  });
+});
+
+describe('back key', () => {
+  it('pops a dialog on the outer navigator before the inner page under it, and stops at the root', () => {
+    const home = page('home');
+    const outer = new NavigatorState([home]);
+    const inner = new NavigatorState([page('first')]);
+    function Home() {
+      return <NavigatorView navigator={inner} />;
+    }
+    const hosted = pageRoute(() => <Home />, { name: 'host' });
+    outer.routes = [];
+    void outer.push(hosted);
+    render(<NavigatorView navigator={outer} />);
+    act(() => void inner.push(page('second')));
+    act(() => void outer.push(dialogRoute(() => <p>dialog</p>)));
+    act(() => void handleBack(outer));
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(inner.routes.map((r) => r.name)).toEqual(['first', 'second']);
+    act(() => void handleBack(outer));
+    expect(inner.routes.map((r) => r.name)).toEqual(['first']);
+    expect(handleBack(outer)).toBe(false);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted but hidden and inert, and leaves a page under a dialog visible', () => {
+    const nav = new NavigatorState([page('a')]);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(page('b')));
+    const a = screen.getByText('a').parentElement!;
+    expect(a.style.visibility).toBe('hidden');
+    act(() => void nav.push(dialogRoute(() => <p>d</p>)));
+    const b = screen.getByText('b').parentElement!;
+    expect(b.style.visibility).toBe('');
+    expect(b).toHaveAttribute('inert');
+  });
+
+  it('keeps a popup drawn through its exit time and dismisses it on a barrier tap', () => {
+    vi.useFakeTimers();
+    const nav = new NavigatorState([page('a')]);
+    function Panel() {
+      const t = useRouteTransition();
+      const ctx = useBuildContext();
+      return <p data-shown={String(t.shown)}>{ctx.route.name}</p>;
+    }
+    render(<NavigatorView navigator={nav} />);
+    const popped = vi.fn();
+    act(() => {
+      nav.push(popupRoute(() => <Panel />, { name: 'panel', barrierColor: '#0008', barrierDismissible: true, enterMs: 250, exitMs: 200 })).then(popped);
+    });
+    act(() => void vi.advanceTimersByTime(20));
+    expect(screen.getByText('panel').dataset.shown).toBe('true');
+    act(() => screen.getByTestId('barrier').click());
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('panel').dataset.shown).toBe('false');
+    act(() => void vi.advanceTimersByTime(200));
+    expect(screen.queryByText('panel')).toBeNull();
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { NavigatorState, NavigatorView, pageRoute } from './navigator';
+import { State, usePageState } from './state';
+
+class CounterState extends State<{ label: string }> {
+  count = 0;
+  log: string[] = [];
+  initState() {
+    this.log.push('init');
+  }
+  dispose() {
+    this.log.push('dispose');
+  }
+  deactivate() {
+    this.log.push('covered');
+  }
+  activate() {
+    this.log.push('top');
+  }
+  _inc = () => this.setState(() => this.count++);
+}
+
+let last: CounterState;
+function Counter(props: { label: string }) {
+  const s = usePageState(() => new CounterState(), props);
+  last = s;
+  return (
+    <button onClick={s._inc}>
+      {s.widget.label} {s.count}
+    </button>
+  );
+}
+
+describe('page state', () => {
+  it('redraws on setState and ignores it after dispose', () => {
+    const nav = new NavigatorState([pageRoute(() => <p>root</p>)]);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(pageRoute(() => <Counter label="n" />)));
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('n 1');
+    const s = last;
+    act(() => void nav.push(pageRoute(() => <p>over</p>)));
+    act(() => nav.pop());
+    act(() => nav.pop());
+    s._inc();
+    expect(s.count).toBe(1);
+    expect(s.mounted).toBe(false);
+    expect(s.log).toEqual(['init', 'covered', 'top', 'dispose']);
+  });
+});

@@ -1,0 +1,82 @@
+import { AccountInfoModelEntity } from '../bean/account_info_model_entity';
+import { openSession } from '../test/session';
+import { parseJson, type JsonMap } from './json';
+import { SpUtil } from './sp_util';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SpUtil', () => {
+  it('does nothing before it is open and returns one instance after', async () => {
+    SpUtil._reset();
+    const closed = new (SpUtil as unknown as { new (): SpUtil })();
+    expect(closed.putString('a', 'b')).toBeNull();
+    expect(closed.getString('a')).toBeNull();
+    const { sp } = await openSession();
+    expect(await SpUtil.getInstance()).toBe(sp);
+  });
+
+  it('keeps types across a reopen and removes a key written as null', async () => {
+    const first = await openSession();
+    first.sp.putInt('n', 30);
+    first.sp.putBool('b', false);
+    first.sp.putString('s', '30');
+    first.sp.putString('gone', 'x');
+    first.sp.putString('gone', null);
+    await flush();
+    const again = await openSession({ prefs: Object.fromEntries(first.prefs) });
+    expect([again.sp.getInt('n'), again.sp.getBool('b'), again.sp.getString('s'), again.sp.getString('n')]).toEqual([30, false, '30', null]);
+    expect(again.prefs.has('gone')).toBe(false);
+  });
+});
+
+describe('AccountMgr', () => {
+  it.each([
+    ['no token', {}, false],
+    ['an empty token', { token: '' }, false],
+    ['a token', { token: 't1' }, true],
+  ])('isLogin with %s is %s', async (_n, secrets, expected) => {
+    const { mgr } = await openSession({ secrets });
+    expect(mgr.isLogin()).toBe(expected);
+  });
+
+  it('keeps the token out of the preferences and the phone after log-out', async () => {
+    const { mgr, prefs, secrets } = await openSession();
+    mgr.login({ phone: '13800000001', token: 'secret-token' });
+    await flush();
+    expect(mgr.getToken()).toBe('secret-token');
+    expect(secrets.get('token')).toBe('secret-token');
+    expect([...prefs.values()].join()).not.toContain('secret-token');
+    mgr.putUser(AccountInfoModelEntity.fromJson({ phone: '13800000001', authStatus: 30 }));
+    mgr.loginOut();
+    await flush();
+    expect(mgr.isLogin()).toBe(false);
+    expect(secrets.has('token')).toBe(false);
+    expect(prefs.has('auth_status')).toBe(false);
+    expect(mgr.getPhone()).toBe('13800000001');
+  });
+
+  it('stores the seller record under its keys, with user_id as text', async () => {
+    const { mgr, sp } = await openSession({ prefs: { real_name: '"旧名"' } });
+    const json = parseJson(
+      '{"phone":"13800000001","userNo":"U9","sellUserId":1024,"authStatus":10,"idCard":"110101199001011234","idCardFront":"f","idCardBack":"b","faceUrl":"c","isSignAgreement":true}',
+    ) as JsonMap;
+    mgr.putUser(AccountInfoModelEntity.fromJson(json));
+    expect([mgr.getPhone(), mgr.getUserNo(), mgr.getUserID(), sp.getInt('auth_status'), mgr.getIDCardNum()]).toEqual([
+      '13800000001',
+      'U9',
+      '1024',
+      10,
+      '110101199001011234',
+    ]);
+    expect([sp.getString('photo_idcard_front'), sp.getString('photo_idcard_back'), sp.getString('photo_face')]).toEqual(['f', 'b', 'c']);
+    // A field that came without a value clears its key.
+    expect(mgr.getRealName()).toBeNull();
+  });
+
+  it('knows the pay-password flag only once it was stored', async () => {
+    const { mgr } = await openSession();
+    expect(mgr.isSetPassWord()).toBeNull();
+    mgr.pwdIsSeted(false);
+    expect(mgr.isSetPassWord()).toBe(false);
+  });
+});

@@ -1,0 +1,73 @@
+import { AccountInfoModelEntity } from '../bean/account_info_model_entity';
+import { BaseFileResultEntity, BaseResultEntity } from '../bean/base_result_entity';
+import { FileBean } from '../bean/file_bean';
+import { FormatError } from '../bean/json_fields';
+import { checkStateOf, CheckState } from '../module/auth/check_state';
+import { formatJsonNumber, JsonReal, parseJson, stringifyJson, type JsonMap } from './json';
+
+const obj = (t: string) => parseJson(t) as JsonMap;
+
+describe('parseJson', () => {
+  it.each([
+    ['12', '12'],
+    ['12.0', '12.0'],
+    ['12.5', '12.5'],
+    ['-0.25', '-0.25'],
+    ['1e3', '1000.0'],
+    ['12345678901234567890', '12345678901234567890'],
+  ])('prints %s as %s', (text, printed) => {
+    expect(formatJsonNumber(parseJson(text))).toBe(printed);
+  });
+
+  it('reads what JSON.parse reads, escapes included', () => {
+    const text = '{"a":[1,true,null,"x\\"y\\u4e2d"],"b":{"c":"中文"},"d":""}';
+    expect(JSON.parse(stringifyJson(parseJson(text)))).toEqual(JSON.parse(text));
+  });
+
+  it.each(['', '{', '{"a":1,}', '[1 2]', 'nul', '{"a":1} x', "{'a':1}"])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow();
+  });
+});
+
+describe('records', () => {
+  it('read an envelope with only a status and refuse a status given as text', () => {
+    const e = BaseResultEntity.fromJson(obj('{"status":0}'));
+    expect([e.data, e.message, e.status]).toEqual([null, null, 0]);
+    expect(() => BaseResultEntity.fromJson(obj('{"status":"0"}'))).toThrow(FormatError);
+    expect(() => BaseResultEntity.fromJson(obj('{"status":0.0}'))).toThrow(FormatError);
+    expect(Object.keys(e.toJson())).toEqual(['data', 'message', 'status']);
+    expect(Object.keys(new BaseFileResultEntity().toJson())).toEqual(['data', 'message', 'code']);
+    expect(() => BaseFileResultEntity.fromJson(obj('{"code":0,"data":[]}'))).toThrow(FormatError);
+  });
+
+  it('round-trip an attachment and refuse a text attacheType', () => {
+    const json = obj('{"attacheType":2,"fileType":"mp4","fileUrl":"u","remark":"r"}');
+    expect(FileBean.fromJson(json).toJson()).toEqual(json);
+    expect(Object.keys(FileBean.fromJson(json).toJson())).toEqual(['attacheType', 'fileType', 'fileUrl', 'remark']);
+    expect(() => FileBean.fromJson(obj('{"attacheType":"2"}'))).toThrow(FormatError);
+  });
+
+  it('read the seller record with its types and write all thirteen keys in order', () => {
+    const e = AccountInfoModelEntity.fromJson(obj('{"phone":"13800000001","sellUserId":1024}'));
+    expect(e.sellUserId).toBe(1024);
+    expect(Object.keys(e.toJson())).toEqual([
+      'isSignAgreement', 'idCard', 'authStatus', 'userNo', 'userName', 'idCardFront', 'faceUrl',
+      'isSignSimKey', 'phone', 'sellUserId', 'authReason', 'sellAuthId', 'idCardBack',
+    ]);
+    expect(Object.values(e.toJson()).filter((v) => v !== null)).toHaveLength(2);
+    expect(AccountInfoModelEntity.fromJson(obj('{"sellUserId":12.0}')).sellUserId).toBeInstanceOf(JsonReal);
+    expect(() => AccountInfoModelEntity.fromJson(obj('{"idCard":110}'))).toThrow(FormatError);
+    expect(() => AccountInfoModelEntity.fromJson(obj('{"authStatus":"10"}'))).toThrow(FormatError);
+  });
+
+  it.each([
+    [20, CheckState.fail],
+    [0, CheckState.unSubmit],
+    [10, CheckState.checking],
+    [30, CheckState.completed],
+    [5, CheckState.unSubmit],
+    [null, CheckState.unSubmit],
+  ])('authStatus %s is %s', (status, state) => {
+    expect(checkStateOf(status)).toBe(state);
+  });
+});

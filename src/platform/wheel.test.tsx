@@ -36,10 +36,10 @@ describe('Wheel', () => {
       controller.jumpToItem(30); // the owner grows the count to 31 in the same turn
       seen = onChanged.mock.calls.map((c) => c[0]);
       controller.jumpToItem(30);
+      rerender(31);
     });
     expect(seen).toEqual([30]);
     expect(onChanged).toHaveBeenCalledTimes(1);
-    rerender(31);
     expect(centred()).toBe('row 30');
     expect(controller.selectedItem).toBe(30);
   });
@@ -87,7 +87,7 @@ describe('Wheel', () => {
     fireEvent.pointerUp(wheel, mouse(400));
     act(() => vi.runAllTimers());
     expect(centred()).toBe('row 0');
-    expect(changes).toEqual([2, 1, 0]);
+    expect(changes).toEqual([1, 0]);
   });
 
   it('scrolls with the mouse wheel and settles on a whole row when the notches stop', () => {

@@ -1,5 +1,5 @@
 // Builds the test build once, serves it on a free port, and runs the browser journeys against it.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { build, preview } from 'vite';
 import { root } from './lib/setup.mjs';
 
@@ -8,9 +8,11 @@ await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyO
 const server = await preview({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
 const address = server.httpServer.address();
 const baseURL = `http://127.0.0.1:${address.port}/`;
-const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+// The server lives in this process, so the runner must not block it.
+const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, E2E_BASE_URL: baseURL },
 });
+const code = await new Promise((resolve) => child.on('close', (c) => resolve(c ?? 1)));
 await server.close();
-process.exit(r.status ?? 1);
+process.exit(code);

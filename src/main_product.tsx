@@ -20,11 +20,26 @@ if (Device.isNative()) {
   });
   void import('@capacitor/status-bar').then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Light }).catch(() => undefined));
 } else {
-  // The browser's back pops the top route; a guard entry keeps the page in place.
-  history.pushState({ guard: true }, '');
+  // The browser's back pops the top route. A guard entry keeps the page in
+  // place; it is added on a tap, since browsers skip entries added without one.
+  let guarded = false;
+  const arm = () => {
+    if (guarded) return;
+    guarded = true;
+    history.pushState({ guard: true }, '');
+  };
+  window.addEventListener('pointerdown', arm, true);
+  window.addEventListener('keydown', arm, true);
   window.addEventListener('popstate', () => {
-    if (back()) history.pushState({ guard: true }, '');
+    guarded = false;
+    if (back()) arm();
   });
 }
 
-createRoot(document.getElementById('root')!).render(<MyAppView />);
+const root = createRoot(document.getElementById('root')!);
+// The test build has a few demo pages of single controls, reachable only by their address.
+if (import.meta.env.MODE === 'e2e' && location.hash.startsWith('#/demo/')) {
+  void import('./test/demos').then(({ DemoApp }) => root.render(<DemoApp name={location.hash.slice('#/demo/'.length)} />));
+} else {
+  root.render(<MyAppView />);
+}

@@ -9,23 +9,25 @@ export interface KeyValueBackend {
 
 /** The platform preferences store. */
 export function preferencesBackend(): KeyValueBackend {
-  const load = () => import('@capacitor/preferences').then((m) => m.Preferences);
+  // A plugin proxy answers every property, "then" included, so it must not be a promise's value.
+  const load = () => import('@capacitor/preferences').then((m) => ({ P: m.Preferences }));
   return {
     async loadAll() {
-      const P = await load();
+      const { P } = await load();
       const { keys } = await P.keys();
+      const values = await Promise.all(keys.map((key) => P.get({ key })));
       const map = new Map<string, string>();
-      for (const key of keys) {
-        const { value } = await P.get({ key });
-        if (value !== null) map.set(key, value);
-      }
+      keys.forEach((key, i) => {
+        const v = values[i].value;
+        if (v !== null) map.set(key, v);
+      });
       return map;
     },
     async set(key, value) {
-      await (await load()).set({ key, value });
+      await (await load()).P.set({ key, value });
     },
     async remove(key) {
-      await (await load()).remove({ key });
+      await (await load()).P.remove({ key });
     },
   };
 }
@@ -43,16 +45,16 @@ const WEB_PREFIX = 'seller.secure.';
 
 export function secretBackend(): SecretBackend {
   if (Capacitor.isNativePlatform()) {
-    const load = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+    const load = () => import('@aparajita/capacitor-secure-storage').then((m) => ({ S: m.SecureStorage }));
     return {
       async get(key) {
-        return (await load()).getItem(key);
+        return (await load()).S.getItem(key);
       },
       async set(key, value) {
-        await (await load()).setItem(key, value);
+        await (await load()).S.setItem(key, value);
       },
       async remove(key) {
-        await (await load()).removeItem(key);
+        await (await load()).S.removeItem(key);
       },
     };
   }

@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandIn } from '../stand-in/server.mjs';
+
+export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+/** Each worker has its own stand-in; every test starts from its seeded state. */
+export const test = base.extend<{ standin: StandIn }, { workerStandIn: StandIn }>({
+  workerStandIn: [
+    async ({}, use) => {
+      const si = await startStandIn();
+      await use(si);
+      await si.close();
+    },
+    { scope: 'worker' },
+  ],
+  standin: [
+    async ({ workerStandIn, page }, use) => {
+      workerStandIn.reset();
+      await page.addInitScript((url) => {
+        (window as unknown as { __STAND_IN__: string }).__STAND_IN__ = url;
+      }, workerStandIn.url);
+      await use(workerStandIn);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Starts the app with a stored session, as a phone that logged in before. */
+export async function withStoredSession(page: Page, token: string, prefs: Record<string, string | number | boolean> = {}) {
+  await page.addInitScript(
+    ([t, p]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('seller.secure.token', t as string);
+      for (const [k, v] of Object.entries(p as Record<string, unknown>)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    },
+    [token, prefs] as const,
+  );
+}
+
+/** The Android back key or the browser's back. */
+export async function pressBack(page: Page) {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(50);
+}

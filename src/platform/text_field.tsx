@@ -1,0 +1,129 @@
+import { useEffect, useReducer, useRef, type CSSProperties, type InputHTMLAttributes } from 'react';
+
+/** Holds a field's text; the page owns it and reads or sets the text at will. */
+export class TextEditingController {
+  private _text: string;
+  private _listeners = new Set<() => void>();
+  constructor(text = '') {
+    this._text = text;
+  }
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string) {
+    if (v === this._text) return;
+    this._text = v;
+    for (const l of [...this._listeners]) l();
+  }
+  clear(): void {
+    this.text = '';
+  }
+  addListener(l: () => void): () => void {
+    this._listeners.add(l);
+    return () => this._listeners.delete(l);
+  }
+  dispose(): void {
+    this._listeners.clear();
+  }
+}
+
+/** Lets a page move the keyboard focus to a field or away from it. */
+export class FocusNode {
+  /** @internal */
+  element: HTMLInputElement | null = null;
+  get hasFocus(): boolean {
+    return !!this.element && document.activeElement === this.element;
+  }
+  requestFocus(): void {
+    this.element?.focus();
+  }
+  unfocus(): void {
+    this.element?.blur();
+  }
+}
+
+/** Hides the keyboard, whichever field has it. */
+export function unfocusAll(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** Rewrites a field's new text; filters apply to typed and pasted text alike. */
+export type InputFilter = (text: string) => string;
+
+export const lengthLimit =
+  (max: number): InputFilter =>
+  (t) => {
+    const chars = [...t];
+    return chars.length > max ? chars.slice(0, max).join('') : t;
+  };
+export const digitsOnly: InputFilter = (t) => t.replace(/[^0-9]/g, '');
+
+export type KeyboardKind = 'number' | 'visiblePassword' | 'text' | 'phone' | 'decimal';
+
+const inputModes: Record<KeyboardKind, InputHTMLAttributes<HTMLInputElement>['inputMode']> = {
+  number: 'numeric',
+  phone: 'tel',
+  decimal: 'decimal',
+  visiblePassword: 'text',
+  text: 'text',
+};
+
+export interface TextFieldProps {
+  controller: TextEditingController;
+  hint?: string;
+  obscure?: boolean;
+  keyboard?: KeyboardKind;
+  filters?: InputFilter[];
+  readOnly?: boolean;
+  focusNode?: FocusNode;
+  autoFocus?: boolean;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  style?: CSSProperties;
+  className?: string;
+  ariaLabel?: string;
+}
+
+/** A one-line field bound to its controller. */
+export function TextField(p: TextFieldProps) {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => p.controller.addListener(force), [p.controller]);
+  useEffect(() => {
+    if (!p.focusNode) return;
+    p.focusNode.element = ref.current;
+    return () => {
+      if (p.focusNode!.element === ref.current) p.focusNode!.element = null;
+    };
+  }, [p.focusNode]);
+  const kind = p.keyboard ?? 'text';
+  return (
+    <input
+      ref={ref}
+      className={p.className}
+      style={p.style}
+      type={p.obscure ? 'password' : 'text'}
+      inputMode={inputModes[kind]}
+      autoComplete={p.obscure || kind === 'visiblePassword' ? 'off' : undefined}
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      placeholder={p.hint}
+      aria-label={p.ariaLabel ?? p.hint}
+      readOnly={p.readOnly}
+      autoFocus={p.autoFocus}
+      value={p.controller.text}
+      onChange={(e) => {
+        const next = (p.filters ?? []).reduce((t, f) => f(t), e.target.value);
+        p.controller.text = next;
+        // A filtered-out keystroke leaves the text as it was: redraw to put it back.
+        force();
+        p.onChanged?.(next);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') p.onSubmitted?.(p.controller.text);
+      }}
+    />
+  );
+}

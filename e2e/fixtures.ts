@@ -1,13 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn } from '../stand-in/server.mjs';
 
-export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+// The stand-in's world is plain JavaScript; journeys reach into it freely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StandIn = Omit<Awaited<ReturnType<typeof startStandIn>>, 'state'> & { state: any };
 
 /** Each worker has its own stand-in; every test starts from its seeded state. */
 export const test = base.extend<{ standin: StandIn }, { workerStandIn: StandIn }>({
   workerStandIn: [
     async ({}, use) => {
-      const si = await startStandIn();
+      const si = (await startStandIn()) as StandIn;
       await use(si);
       await si.close();
     },

@@ -1,0 +1,332 @@
+import type { ReactNode } from 'react';
+import { Navigator } from '../platform/navigator';
+import { State, usePageState } from '../platform/state';
+import { Wheel, WheelController } from '../platform/wheel';
+import { DatePickerTitleWidget } from './date_picker_title_widget';
+import type { DateTimePickerLocale } from './date_picker_i18n';
+import type { DateTimeNewPickerTheme } from './date_picker_new_theme';
+import { DateTimeFormatter } from './date_time_new_formatter';
+
+export type DateVoidCallback = () => void;
+/** `selectedIndex` holds the positions of the chosen values inside their wheels' ranges. */
+export type DateValueCallback = (dateTime: Date, selectedIndex: number[]) => void;
+
+/** The values a wheel offers, both ends included. */
+export type PickerRange = readonly [first: number, last: number];
+
+export const clampInto = (v: number, [first, last]: PickerRange): number => Math.min(Math.max(first, v), last);
+
+export const rangeChanged = (a: PickerRange, b: PickerRange): boolean => a[0] !== b[0] || a[1] !== b[1];
+
+/** A local date-time from its fields; years below 100 stay as they are. */
+export function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  const d = new Date(2000, 0, 1, hour, minute, second);
+  d.setFullYear(year, month - 1, day);
+  return d;
+}
+
+export function calcDayCountOfMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [1, 3, 5, 7, 8, 10, 12].includes(month) ? 31 : 30;
+}
+
+/**
+ * After a range change: rest the wheel on its last row, then on the value's row. Both moves
+ * report through the wheel's own handler; the bodies keep those reports to themselves.
+ * `step` is the value between two rows.
+ */
+export function moveWheelIntoRange(ctrl: WheelController, [first, last]: PickerRange, value: number, step = 1): void {
+  const lastRow = Math.floor((last - first) / step);
+  const row = Math.floor((value - first) / step);
+  ctrl.jumpToItem(lastRow);
+  if (row < lastRow) ctrl.jumpToItem(row);
+}
+
+/** The first of `keys` that the format part contains. */
+export const firstKeyIn = <K extends string>(part: string, keys: readonly K[]): K | undefined => keys.find((k) => part.includes(k));
+
+/** The entry of the last key of the map that the format part contains. */
+export function lastEntryIn<V>(part: string, map: ReadonlyMap<string, V>): V | undefined {
+  let found: V | undefined;
+  for (const [k, v] of map) if (part.includes(k)) found = v;
+  return found;
+}
+
+export interface PickerFrameProps {
+  pickerTheme: DateTimeNewPickerTheme;
+  locale: DateTimePickerLocale;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}
+
+/** The title bar over a row of wheel columns. */
+export function PickerFrame({ pickerTheme, locale, onCancel, onConfirm, children }: PickerFrameProps) {
+  return (
+    <div style={{ background: 'transparent' }}>
+      <DatePickerTitleWidget pickerTheme={pickerTheme} locale={locale} onCancel={onCancel} onConfirm={onConfirm} />
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>{children}</div>
+    </div>
+  );
+}
+
+export interface PickerColumnProps {
+  pickerTheme: DateTimeNewPickerTheme;
+  flex?: number;
+  scrollCtrl: WheelController;
+  valueChanged: (index: number) => void;
+  childCount: number;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+/** One wheel column in a white cell with an 8-pixel inner margin. */
+export function PickerColumn({ pickerTheme, flex = 1, scrollCtrl, valueChanged, childCount, itemBuilder }: PickerColumnProps) {
+  return (
+    <div style={{ flex, minWidth: 0, height: pickerTheme.pickerHeight, padding: 8, boxSizing: 'border-box', background: '#FFFFFF' }}>
+      <Wheel
+        controller={scrollCtrl}
+        itemExtent={pickerTheme.itemHeight}
+        height={pickerTheme.pickerHeight - 16}
+        childCount={Math.max(0, childCount)}
+        itemBuilder={itemBuilder}
+        onSelectedItemChanged={valueChanged}
+        backgroundColor="#FFFFFF"
+      />
+    </div>
+  );
+}
+
+/** One wheel row: its text centred in the theme's row style. */
+export function PickerItem({ pickerTheme, text }: { pickerTheme: DateTimeNewPickerTheme; text: string }) {
+  return (
+    <div style={{ height: pickerTheme.itemHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', overflow: 'hidden', ...pickerTheme.itemTextStyle }}>
+      {text}
+    </div>
+  );
+}
+
+export interface DatePickerWidgetProps {
+  minDateTime: Date;
+  maxDateTime: Date;
+  initialDateTime: Date;
+  dateFormat: string;
+  locale: DateTimePickerLocale;
+  pickerTheme: DateTimeNewPickerTheme;
+  onCancel?: DateVoidCallback;
+  onChange?: DateValueCallback;
+  onConfirm?: DateValueCallback;
+}
+
+const DATE_KEYS = ['y', 'M', 'd'] as const;
+
+/** Year, month and day wheels that never offer a day outside the range. */
+export class _DatePickerWidgetState extends State<DatePickerWidgetProps> {
+  _minDateTime: Date;
+  _maxDateTime: Date;
+  _currYear: number;
+  _currMonth: number;
+  _currDay: number;
+  _yearRange: PickerRange;
+  _monthRange: PickerRange;
+  _dayRange: PickerRange;
+  _yearScrollCtrl: WheelController;
+  _monthScrollCtrl: WheelController;
+  _dayScrollCtrl: WheelController;
+  _scrollCtrlMap: Map<string, WheelController>;
+  _valueRangeMap: Map<string, PickerRange>;
+  _isChangeDateRange = false;
+
+  constructor(widget: DatePickerWidgetProps) {
+    super();
+    this.widget = widget;
+    const start = widget.initialDateTime;
+    this._currYear = start.getFullYear();
+    this._currMonth = start.getMonth() + 1;
+    this._currDay = start.getDate();
+    this._minDateTime = widget.minDateTime;
+    this._maxDateTime = widget.maxDateTime;
+
+    this._yearRange = this._calcYearRange();
+    this._currYear = clampInto(this._currYear, this._yearRange);
+    this._monthRange = this._calcMonthRange();
+    this._currMonth = clampInto(this._currMonth, this._monthRange);
+    this._dayRange = this._calcDayRange();
+    this._currDay = clampInto(this._currDay, this._dayRange);
+
+    this._yearScrollCtrl = new WheelController(this._currYear - this._yearRange[0]);
+    this._monthScrollCtrl = new WheelController(this._currMonth - this._monthRange[0]);
+    this._dayScrollCtrl = new WheelController(this._currDay - this._dayRange[0]);
+    this._scrollCtrlMap = new Map([
+      ['y', this._yearScrollCtrl],
+      ['M', this._monthScrollCtrl],
+      ['d', this._dayScrollCtrl],
+    ]);
+    this._valueRangeMap = new Map([
+      ['y', this._yearRange],
+      ['M', this._monthRange],
+      ['d', this._dayRange],
+    ]);
+  }
+
+  _calcYearRange(): PickerRange {
+    return [this._minDateTime.getFullYear(), this._maxDateTime.getFullYear()];
+  }
+
+  _calcMonthRange(): PickerRange {
+    const min = this._minDateTime;
+    const max = this._maxDateTime;
+    const first = this._currYear === min.getFullYear() ? min.getMonth() + 1 : 1;
+    const last = this._currYear === max.getFullYear() ? max.getMonth() + 1 : 12;
+    return [first, last];
+  }
+
+  _calcDayRange(): PickerRange {
+    const min = this._minDateTime;
+    const max = this._maxDateTime;
+    const inMinMonth = this._currYear === min.getFullYear() && this._currMonth === min.getMonth() + 1;
+    const inMaxMonth = this._currYear === max.getFullYear() && this._currMonth === max.getMonth() + 1;
+    return [inMinMonth ? min.getDate() : 1, inMaxMonth ? max.getDate() : this._calcDayCountOfMonth()];
+  }
+
+  _calcDayCountOfMonth(): number {
+    return calcDayCountOfMonth(this._currYear, this._currMonth);
+  }
+
+  _changeYearSelection = (index: number): void => {
+    const value = this._yearRange[0] + index;
+    if (value === this._currYear) return;
+    this._currYear = value;
+    this._changeDateRange();
+    this._onSelectedChange();
+  };
+
+  _changeMonthSelection = (index: number): void => {
+    const value = this._monthRange[0] + index;
+    if (value === this._currMonth) return;
+    this._currMonth = value;
+    // Moved by a range change: the value is on its way to the clamped one, which the change reports.
+    if (this._isChangeDateRange) return;
+    this._changeDateRange();
+    this._onSelectedChange();
+  };
+
+  _changeDaySelection = (index: number): void => {
+    const value = this._dayRange[0] + index;
+    if (value === this._currDay) return;
+    this._currDay = value;
+    if (this._isChangeDateRange) return;
+    this._onSelectedChange();
+  };
+
+  /** Narrows the month and day wheels to the range after a year or month change. */
+  _changeDateRange(): void {
+    if (this._isChangeDateRange) return;
+    this._isChangeDateRange = true;
+
+    const monthRange = this._calcMonthRange();
+    const monthChanged = rangeChanged(monthRange, this._monthRange);
+    if (monthChanged) this._currMonth = clampInto(this._currMonth, monthRange);
+    const month = this._currMonth;
+
+    // Day ranges depend on the month just clamped, so they are computed with it.
+    const dayRange = this._calcDayRange();
+    const dayChanged = rangeChanged(dayRange, this._dayRange);
+    if (dayChanged) this._currDay = clampInto(this._currDay, dayRange);
+    const day = this._currDay;
+
+    this._monthRange = monthRange;
+    this._dayRange = dayRange;
+    this._valueRangeMap.set('M', monthRange);
+    this._valueRangeMap.set('d', dayRange);
+    this.setState();
+
+    if (monthChanged) moveWheelIntoRange(this._monthScrollCtrl, monthRange, month);
+    if (dayChanged) moveWheelIntoRange(this._dayScrollCtrl, dayRange, day);
+
+    this._isChangeDateRange = false;
+  }
+
+  _currDate(): Date {
+    return localDateTime(this._currYear, this._currMonth, this._currDay);
+  }
+
+  _calcSelectIndexList(): number[] {
+    return [this._currYear - this._minDateTime.getFullYear(), this._currMonth - this._monthRange[0], this._currDay - this._dayRange[0]];
+  }
+
+  _onSelectedChange(): void {
+    this.widget.onChange?.(this._currDate(), this._calcSelectIndexList());
+  }
+
+  _onPressedConfirm = (): void => {
+    // A second tap while the panel falls must not pop the page beneath.
+    if (!this.context.route.isCurrent) return;
+    this.widget.onConfirm?.(this._currDate(), this._calcSelectIndexList());
+    Navigator.of(this.context).pop();
+  };
+
+  _onPressedCancel = (): void => {
+    if (!this.context.route.isCurrent) return;
+    this.widget.onCancel?.();
+    Navigator.of(this.context).pop();
+  };
+
+  _findPickerItemRange(format: string): PickerRange | undefined {
+    return lastEntryIn(format, this._valueRangeMap);
+  }
+
+  _findScrollCtrl(format: string): WheelController | undefined {
+    return lastEntryIn(format, this._scrollCtrlMap);
+  }
+
+  _renderPickerView(): ReactNode {
+    const { pickerTheme, locale } = this.widget;
+    return (
+      <PickerFrame pickerTheme={pickerTheme} locale={locale} onCancel={this._onPressedCancel} onConfirm={this._onPressedConfirm}>
+        {this._renderDatePickerWidget()}
+      </PickerFrame>
+    );
+  }
+
+  _renderDatePickerWidget(): ReactNode[] {
+    const handlers = { y: this._changeYearSelection, M: this._changeMonthSelection, d: this._changeDaySelection };
+    return DateTimeFormatter.splitDateFormat(this.widget.dateFormat).map((format, i) => {
+      const valueRange = this._findPickerItemRange(format);
+      const scrollCtrl = this._findScrollCtrl(format);
+      const key = firstKeyIn(format, DATE_KEYS);
+      // A part without y, M or d (a lone weekday, say) has no wheel.
+      if (!valueRange || !scrollCtrl || !key) return null;
+      return <PickerColumn key={`${i}:${format}`} {...this._renderDatePickerColumnComponent({ format, scrollCtrl, valueChanged: handlers[key], valueRange })} />;
+    });
+  }
+
+  _renderDatePickerColumnComponent({
+    format,
+    scrollCtrl,
+    valueChanged,
+    valueRange,
+  }: {
+    format: string;
+    scrollCtrl: WheelController;
+    valueChanged: (index: number) => void;
+    valueRange: PickerRange;
+  }): PickerColumnProps {
+    return {
+      pickerTheme: this.widget.pickerTheme,
+      scrollCtrl,
+      valueChanged,
+      childCount: valueRange[1] - valueRange[0] + 1,
+      itemBuilder: (i) => this._renderDatePickerItemComponent(valueRange[0] + i, format),
+    };
+  }
+
+  _renderDatePickerItemComponent(value: number, format: string): ReactNode {
+    return <PickerItem pickerTheme={this.widget.pickerTheme} text={DateTimeFormatter.formatDateTime(value, format, this.widget.locale)} />;
+  }
+}
+
+/** The date body: its results are dates at local midnight. */
+export function DatePickerWidget(props: DatePickerWidgetProps) {
+  const state = usePageState(() => new _DatePickerWidgetState(props), props);
+  return <>{state._renderPickerView()}</>;
+}

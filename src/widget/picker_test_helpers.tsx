@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
+import { DatePicker, type ShowDatePickerOptions } from './date_new_picker';
+import { DateTimeNewPickerTheme } from './date_picker_new_theme';
+import { DateTimePickerLocale } from './date_picker_i18n';
+
+/** The bill list's look. */
+export const billTheme = new DateTimeNewPickerTheme({
+  cancelTextStyle: { color: '#AAAAAA', fontSize: 15 },
+  confirmTextStyle: { color: '#17CB9F', fontSize: 15 },
+  pickerHeight: 260,
+  titleHeight: 30,
+  itemHeight: 30,
+  itemTextStyle: { color: '#333333', fontSize: 15 },
+});
+
+/** Opens the picker over a plain page and hands back its navigator and wheels. */
+export function openPicker(options: Partial<ShowDatePickerOptions> = {}) {
+  const nav = new NavigatorState([pageRoute(() => <p>page</p>, { name: 'page' })]);
+  render(<NavigatorView navigator={nav} />);
+  act(() =>
+    DatePicker.showDatePicker({ navigator: nav, route: nav.routes[0] }, { locale: DateTimePickerLocale.zh_cn, pickerTheme: billTheme, ...options }),
+  );
+  return { nav, wheels: () => screen.getAllByRole('listbox') };
+}
+
+/** Turns a wheel by whole rows, one row per step, as a slow scroll does. */
+export function turn(wheel: HTMLElement, rows: number) {
+  for (let i = 0; i < Math.abs(rows); i++) fireEvent.keyDown(wheel, { key: rows > 0 ? 'ArrowDown' : 'ArrowUp' });
+}
+
+export const centredText = (wheel: HTMLElement) => within(wheel).getByRole('option', { selected: true }).textContent;
+
+/** The first and last value a numeric wheel offers, read from its centred row. */
+export function wheelRange(wheel: HTMLElement): [number, number] {
+  const row = within(wheel).getByRole('option', { selected: true });
+  const first = parseInt(row.textContent!, 10) - (Number(row.getAttribute('aria-posinset')) - 1);
+  return [first, first + Number(row.getAttribute('aria-setsize')) - 1];
+}
+
+/** A local date-time from text such as "2020-05-12" or "2020-05-12 08:30:15". */
+export function localDay(text: string): Date {
+  const [y, mo, d, h = 0, mi = 0, sec = 0] = text.split(/[- :]/).map(Number);
+  return new Date(y, mo - 1, d, h, mi, sec);
+}
+
+export const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

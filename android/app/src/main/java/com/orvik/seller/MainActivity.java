@@ -1,0 +1,5 @@
+package com.orvik.seller;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { deflateSync, crc32 } from 'node:zlib';
-import { ok, html, bytes, str, articlePage, SESSION_EXPIRED } from './reply.mjs';
+import { ok, html, bytes, str, articlePage, stamp, SESSION_EXPIRED } from './reply.mjs';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 
@@ -107,7 +107,7 @@ function serveFile({ state, path }) {
 // --- seeded pictures --------------------------------------------------------------------
 
 // A flat picture: background colour with one lighter band, enough to tell the photos apart.
-function png(width, height, [r, g, b]) {
+export function png(width, height, [r, g, b]) {
   const row = Buffer.alloc(1 + width * 3);
   const rows = [];
   for (let y = 0; y < height; y++) {
@@ -185,11 +185,6 @@ function queryAppList({ state, params, base }) {
   const list = [...state.appVersions].sort((a, b) => a.build - b.build);
   return ok(list.map((v, i) => versionRecord(v, i, list, fileAppType, base)));
 }
-
-const stamp = (d) => {
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 // --- pages ------------------------------------------------------------------------------
 

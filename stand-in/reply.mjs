@@ -41,3 +41,42 @@ ${extra}
 </html>
 `);
 }
+
+// A JSON number that must be written as a real (3600.0, not 3600): the app tells
+// integers and reals apart, and JSON.stringify cannot write the latter.
+export class Real {
+  constructor(value) {
+    this.value = Number(value);
+  }
+  valueOf() {
+    return this.value;
+  }
+  toJSON() {
+    return this.value;
+  }
+}
+export const real = (v) => new Real(v);
+
+// JSON.stringify, except that Real values keep their decimal point.
+export function stringify(v) {
+  if (v instanceof Real) {
+    const n = v.value;
+    return Number.isInteger(n) && Math.abs(n) < 1e15 ? `${n}.0` : JSON.stringify(n);
+  }
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return `[${v.map((x) => (x === undefined || typeof x === 'function' ? 'null' : stringify(x))).join(',')}]`;
+  if (typeof v === 'object') {
+    if (typeof v.toJSON === 'function') return stringify(v.toJSON());
+    const items = Object.entries(v)
+      .filter(([, x]) => x !== undefined && typeof x !== 'function')
+      .map(([k, x]) => `${JSON.stringify(k)}:${stringify(x)}`);
+    return `{${items.join(',')}}`;
+  }
+  return JSON.stringify(v);
+}
+
+// "2024-05-01 09:30:00" in local time, as the server writes its times.
+export function stamp(d) {
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}

@@ -6,7 +6,7 @@ import http from 'node:http';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { seedCore } from './state.mjs';
-import { expired, str } from './reply.mjs';
+import { expired, str, stringify } from './reply.mjs';
 import { boundaryOf, parseMultipart } from './files.mjs';
 import * as account from './account.mjs';
 import * as files from './files.mjs';
@@ -99,7 +99,7 @@ function send(req, res, reply) {
   let body;
   if (reply.body !== undefined) body = Buffer.from(reply.body);
   else if (reply.raw !== undefined) body = Buffer.from(String(reply.raw), 'utf8');
-  else if (reply.json !== undefined) body = Buffer.from(JSON.stringify(reply.json), 'utf8');
+  else if (reply.json !== undefined) body = Buffer.from(stringify(reply.json), 'utf8');
   else body = Buffer.alloc(0);
   if (reply.body !== undefined && status === 200) {
     headers['Accept-Ranges'] = 'bytes';

@@ -10,8 +10,9 @@ import { expired, str, stringify } from './reply.mjs';
 import { boundaryOf, parseMultipart } from './files.mjs';
 import * as account from './account.mjs';
 import * as files from './files.mjs';
+import * as ordersWallet from './orders_wallet.mjs';
 
-const MODULES = [account, files];
+const MODULES = [account, files, ordersWallet];
 const MAX_BODY = 20 * 1024 * 1024;
 const CONTROL = '__stand-in/';
 

@@ -10,15 +10,36 @@ export interface HudValue {
   style: 'dark' | 'light';
 }
 
-/** The one progress HUD of the app. It stays until it is dismissed or replaced. */
+let signTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** How long an information or error sign stays: long enough to read its text. */
+export function signDurationMs(text = ''): number {
+  return Math.min(5000, Math.max(1500, text.length * 80 + 800));
+}
+
+/**
+ * The one progress HUD of the app. The spinner stays until it is dismissed or
+ * replaced; an information or error sign goes by itself once read, as the
+ * phones' HUDs do, so that its mask never leaves a page unusable.
+ */
 export const Hud = {
   state: new Observable<HudValue | null>(null),
   defaultMask: 'none' as HudValue['mask'],
   defaultStyle: 'light' as HudValue['style'],
   show(kind: HudKind, text?: string): void {
-    Hud.state.set({ kind, text, mask: Hud.defaultMask, style: Hud.defaultStyle });
+    if (signTimer) clearTimeout(signTimer);
+    signTimer = undefined;
+    const value: HudValue = { kind, text, mask: Hud.defaultMask, style: Hud.defaultStyle };
+    Hud.state.set(value);
+    if (kind !== 'loading') {
+      signTimer = setTimeout(() => {
+        if (Hud.state.value === value) Hud.state.set(null);
+      }, signDurationMs(text));
+    }
   },
   dismiss(): void {
+    if (signTimer) clearTimeout(signTimer);
+    signTimer = undefined;
     Hud.state.set(null);
   },
 };

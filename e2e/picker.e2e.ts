@@ -3,7 +3,7 @@ import { test, expect, type Page } from '@playwright/test';
 /** A finger drag from (x, y) by dy, in small steps, held still before lifting so it does not fling. */
 async function touchDrag(page: Page, x: number, y: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, py?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py, id: 1 }] });
   await touch('touchStart', y);
   const steps = 10;

@@ -201,10 +201,11 @@ export function Wheel({ controller, itemExtent, height, childCount, itemBuilder,
   const shown = Math.min(position, Math.max(0, last));
   const selected = Math.round(shown);
   const centre = (height - itemExtent) / 2;
-  const first = Math.max(0, Math.floor(shown - centre / itemExtent) - 1);
-  const end_ = Math.min(last, Math.ceil(shown + (height - centre) / itemExtent) + 1);
+  // The rows in view, and one more at each edge.
+  const firstInView = Math.max(0, Math.floor(shown - centre / itemExtent) - 1);
+  const lastInView = Math.min(last, Math.ceil(shown + (height - centre) / itemExtent) + 1);
   const rows: ReactNode[] = [];
-  for (let i = first; i <= end_; i++) {
+  for (let i = firstInView; i <= lastInView; i++) {
     const distance = Math.abs(i - shown);
     rows.push(
       <div

@@ -23,11 +23,9 @@ const targets = [
   },
 ];
 
-/** Gzipped bytes of the scripts the page's HTML loads before anything else. */
-function initialJs(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f.replace(/^\.?\//, '')))).length, 0);
+/** Gzipped bytes of the scripts a page fetched before its first page showed. */
+function gzippedJs(outDir, paths) {
+  return [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(outDir, p))).length, 0);
 }
 
 const median = (xs) => {
@@ -46,18 +44,24 @@ for (const t of targets) {
   const server = await preview({ ...t.config, logLevel: 'warn', build: { outDir: t.outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
   const times = [];
+  let scripts = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
+    const fetched = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.slice(1));
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(t.ready, null, { polling: 'raf', timeout: 30000 });
     times.push(await page.evaluate(() => performance.now()));
+    scripts = [...fetched];
     await context.close();
   }
   await server.close();
-  rows.push({ name: t.name, js: initialJs(t.outDir), ms: median(times) });
+  rows.push({ name: t.name, js: gzippedJs(t.outDir, scripts), ms: median(times) });
 }
 await browser.close();
 

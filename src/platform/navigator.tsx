@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 
@@ -290,7 +290,8 @@ function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>;
               onClick={onBarrier}
             />
           )}
-          {content}
+          {/* A page whose code loads on demand shows a blank page meanwhile. */}
+          <Suspense fallback={route.kind === 'page' ? <div className="page" /> : null}>{content}</Suspense>
         </div>
       </RouteTransitionCtx.Provider>
     </Ctx.Provider>

@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { BaseAppBar } from '../../widget/base_app_bar';
+import { useBuildContext } from '../../platform/navigator';
+import { OrvikAppBar } from './orvik_app_bar';
+
+function Bars({ opacity }: { opacity: number }) {
+  const ctx = useBuildContext();
+  return (
+    <>
+      <OrvikAppBar color="#17CB9F" opacity={opacity} title="我的钱包" />
+      <BaseAppBar context={ctx} titleName="设置" />
+    </>
+  );
+}
+
+describe('top bars', () => {
+  it.each([0, 1])('fade only their fill (opacity %s) and close the page without a result', async (opacity) => {
+    const nav = new NavigatorState([pageRoute(() => <p>opener</p>)]);
+    render(<NavigatorView navigator={nav} />);
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => void (result = nav.push(pageRoute<boolean>(() => <Bars opacity={opacity} />))));
+    expect(screen.getByTestId('orvik-app-bar-fill').style.opacity).toBe(String(opacity));
+    expect(screen.getByText('我的钱包')).toBeVisible();
+    act(() => screen.getAllByRole('button', { name: '返回' })[opacity].click());
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+  });
+});

@@ -57,5 +57,4 @@ describe('eventBus', () => {
     vi.runAllTimers();
     expect(after).toHaveBeenCalledOnce();
   });
-
 });

@@ -19,7 +19,8 @@ afterEach(() => vi.unstubAllEnvs());
 async function session(phone: string) {
   si.reset();
   vi.stubEnv('VITE_SERVER_HOST_TEST', si.url);
-  const token = si.state.issueToken(si.state.sellerByPhone(phone)) as string;
+  const world = si.state as { issueToken(s: unknown): string; sellerByPhone(p: string): unknown };
+  const token = world.issueToken(world.sellerByPhone(phone));
   return openSession({ secrets: { token } });
 }
 

@@ -12,7 +12,8 @@ export function BaseAppBar({ context, titleName, isCenterTitle = true }: { conte
         flex: '0 0 auto',
       }}
     >
-      <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', justifyContent: isCenterTitle ? 'center' : 'flex-start', paddingLeft: isCenterTitle ? 0 : 56 }}>
+      {/* A long title stays clear of the back button and ends in an ellipsis. */}
+      <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', justifyContent: isCenterTitle ? 'center' : 'flex-start', padding: isCenterTitle ? '0 56px' : '0 16px 0 56px' }}>
         <button
           type="button"
           aria-label="返回"
@@ -21,7 +22,7 @@ export function BaseAppBar({ context, titleName, isCenterTitle = true }: { conte
         >
           <img src="Images/ic_back_white.png" width={15} height={15} alt="" />
         </button>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500 }}>{titleName}</h1>
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{titleName}</h1>
       </div>
     </header>
   );

@@ -1,0 +1,58 @@
+import type { ProgressStatus } from '@capacitor/file-transfer';
+import { Installer, StoragePermissionDenied, type DownloadProgress } from './installer';
+
+const plugin = vi.hoisted(() => ({
+  listener: null as ((p: ProgressStatus) => void) | null,
+  removed: 0,
+  downloadFile: vi.fn(),
+}));
+
+vi.mock('@capacitor/file-transfer', () => ({
+  FileTransfer: {
+    addListener: async (_: 'progress', l: (p: ProgressStatus) => void) => {
+      plugin.listener = l;
+      return { remove: async () => void plugin.removed++ };
+    },
+    downloadFile: plugin.downloadFile,
+  },
+}));
+
+const URL = 'https://d.example/a.apk';
+const report = (p: Partial<ProgressStatus>) =>
+  plugin.listener!({ type: 'download', url: URL, bytes: 0, contentLength: 0, lengthComputable: true, ...p });
+
+beforeEach(() => {
+  plugin.removed = 0;
+  plugin.downloadFile.mockReset();
+});
+
+describe('Installer.download', () => {
+  it('reports this download only, with no total when the length is unknown, and stops listening at the end', async () => {
+    const seen: DownloadProgress[] = [];
+    plugin.downloadFile.mockImplementation(async () => {
+      report({ bytes: 10, contentLength: 40 });
+      report({ url: 'https://other.example/b.apk', bytes: 5, contentLength: 9 });
+      report({ type: 'upload', bytes: 5, contentLength: 9 });
+      report({ bytes: 20, contentLength: -1, lengthComputable: false });
+      return { path: '/cache/x.apk' };
+    });
+    await Installer.download(URL, '/cache/x.apk', (p) => seen.push(p));
+    expect(plugin.downloadFile).toHaveBeenCalledWith({ url: URL, path: '/cache/x.apk', progress: true });
+    expect(seen).toEqual([
+      { received: 10, total: 40 },
+      { received: 20, total: null },
+    ]);
+    expect(plugin.removed).toBe(1);
+  });
+
+  it.each([
+    ['a refused storage permission', 'OS-PLUG-FLTR-0006', StoragePermissionDenied],
+    ['any other failure', 'OS-PLUG-FLTR-0008', Error],
+  ])('fails on %s', async (_, code, kind) => {
+    plugin.downloadFile.mockRejectedValue(Object.assign(new Error('no'), { code }));
+    const failed = Installer.download(URL, '/cache/x.apk', () => undefined);
+    await expect(failed).rejects.toBeInstanceOf(kind);
+    if (kind === Error) await expect(failed).rejects.not.toBeInstanceOf(StoragePermissionDenied);
+    expect(plugin.removed).toBe(1);
+  });
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CommonModel } from '../model/common_model';
+import { Hud } from '../platform/hud';
+import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
+import { TextEditingController } from '../platform/text_field';
+import { currentToast, hideToast } from '../platform/toast';
+import { SMcodeInputField } from './sm_code_input_field';
+
+interface Send {
+  phone: string;
+  ok: () => void;
+  opts: { type?: string; errorCallBack?: ((msg: string) => void) | null };
+}
+let sends: Send[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sends = [];
+  vi.spyOn(CommonModel.prototype, 'getSMcode').mockImplementation((phone, ok, opts = {}) => void sends.push({ phone, ok, opts }));
+});
+afterEach(() => {
+  hideToast();
+  Hud.dismiss();
+  vi.useRealTimers();
+});
+
+/** The field on a page of its own above an opener, so the page can be closed. */
+function open(phone = '13800000001') {
+  const phoneController = new TextEditingController(phone);
+  const controller = new TextEditingController();
+  const nav = new NavigatorState([pageRoute(() => <p>opener</p>)]);
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.push(pageRoute(() => <SMcodeInputField phoneController={phoneController} controller={controller} type="MODIFY_PASSWORD" />)));
+  // Let the routes' entry frames pass, so that only the field's own timers are left.
+  act(() => vi.advanceTimersByTime(20));
+  const side = () => screen.getByRole('button', { name: /获取|重新获取/ });
+  const tap = () => act(() => fireEvent.click(side()));
+  const close = () => act(() => nav.pop());
+  return { side, tap, close, phoneController };
+}
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const reply = (send: Send) => act(() => send.ok());
+
+describe('SMcodeInputField', () => {
+  it('sends the code, counts 59 seconds down, and only then takes another tap', () => {
+    const { side, tap } = open();
+    expect(side()).toHaveTextContent('获取验证码');
+    tap();
+    expect(sends).toHaveLength(1);
+    expect(sends[0]).toMatchObject({ phone: '13800000001', opts: { type: 'MODIFY_PASSWORD' } });
+    expect(Hud.state.value?.kind).toBe('loading');
+
+    reply(sends[0]);
+    expect(Hud.state.value).toBeNull();
+    expect(currentToast()?.msg).toBe('短信发送成功');
+    expect(side()).toHaveTextContent('重新获取(59s)');
+    wait(1000);
+    expect(side()).toHaveTextContent('重新获取(58s)');
+    wait(57_000);
+    expect(side()).toHaveTextContent('重新获取(1s)');
+    tap();
+    expect(sends).toHaveLength(1);
+    wait(1000);
+    expect(side()).toHaveTextContent('获取验证码');
+
+    tap();
+    expect(sends).toHaveLength(2);
+    reply(sends[1]);
+    expect(side()).toHaveTextContent('重新获取(59s)');
+    wait(1000);
+    expect(side()).toHaveTextContent('重新获取(58s)');
+  });
+
+  it.each([
+    ['', '请输入手机号'],
+    ['1380000000', '请输入正确的手机号'],
+    ['23800000001', '请输入正确的手机号'],
+  ])('sends nothing for the phone "%s" and toasts %s', (phone, toast) => {
+    const { tap, side } = open(phone);
+    tap();
+    expect(sends).toHaveLength(0);
+    expect(currentToast()?.msg).toBe(toast);
+    expect(Hud.state.value).toBeNull();
+    expect(side()).toHaveTextContent('获取验证码');
+  });
+
+  it('reads the phone at the tap', () => {
+    const { tap, phoneController } = open('');
+    phoneController.text = '13900000000';
+    tap();
+    expect(sends[0].phone).toBe('13900000000');
+  });
+
+  it('on a failed send hides the HUD, toasts the message, and is ready again', () => {
+    const { tap, side } = open();
+    tap();
+    act(() => sends[0].opts.errorCallBack!('该手机号已注册'));
+    expect(Hud.state.value).toBeNull();
+    expect(currentToast()?.msg).toBe('该手机号已注册');
+    expect(side()).toHaveTextContent('获取验证码');
+    tap();
+    expect(sends).toHaveLength(2);
+  });
+
+  it('stops the count when the page closes', () => {
+    const { tap, close } = open();
+    tap();
+    reply(sends[0]);
+    hideToast();
+    expect(vi.getTimerCount()).toBe(1);
+    close();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['success', (s: Send) => s.ok()],
+    ['failure', (s: Send) => s.opts.errorCallBack!('网络错误')],
+  ])('after the page closed, a %s reply only takes the HUD away', (_n, answer) => {
+    const { tap, close } = open();
+    tap();
+    close();
+    act(() => answer(sends[0]));
+    expect(Hud.state.value).toBeNull();
+    expect(currentToast()).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,98 @@
+import { HttpManager } from '../../net/http_util';
+import { Navigator } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { TextEditingController } from '../../platform/text_field';
+import { showToast } from '../../platform/toast';
+import { AccountMgr } from '../../util/account_manager';
+import { BaseAppBar } from '../../widget/base_app_bar';
+import { SMcodeInputField } from '../../widget/sm_code_input_field';
+import { SubmitButton } from '../../widget/submit_button';
+import { XInputField, XInputWithIcon } from '../account/x_input';
+import './login_password_change_page.css';
+
+const UPDATE_PASSWORD = 'orvik-mall-web/sell/updatePassword';
+
+export class ModifyPasswordState extends State {
+  readonly _phoneController = new TextEditingController();
+  readonly _codeController = new TextEditingController();
+  readonly _passwordController = new TextEditingController();
+  _phone = '';
+  _canSubmit = false;
+  // The new password is a secret: hidden until the eye is tapped.
+  _showPassword = false;
+  private _sending = false;
+  private _unlisten: (() => void)[] = [];
+
+  initState(): void {
+    this.setState(() => {
+      this._phone = AccountMgr.instance().getPhone() ?? '';
+      this._phoneController.text = this._phone;
+    });
+    this._unlisten = [this._codeController, this._passwordController, this._phoneController].map((c) => c.addListener(this._onInput));
+  }
+
+  dispose(): void {
+    for (const off of this._unlisten) off();
+    this._phoneController.dispose();
+    this._codeController.dispose();
+    this._passwordController.dispose();
+  }
+
+  _onInput = (): void => {
+    this._phone = this._phoneController.text;
+    this.setState(() => (this._canSubmit = !!this._codeController.text && !!this._passwordController.text));
+  };
+
+  _togglePassword = (): void => {
+    this.setState(() => (this._showPassword = !this._showPassword));
+  };
+
+  _onSubmit = (): void => {
+    if (!this._canSubmit || this._sending) return;
+    const password = this._passwordController.text;
+    if ([...password].length < 6) return showToast('请输入至少6位数新密码');
+    this._sending = true;
+    HttpManager.post(
+      UPDATE_PASSWORD,
+      () => {
+        this._sending = false;
+        if (!this.mounted) return;
+        showToast('密码修改成功');
+        Navigator.of(this.context).pop();
+      },
+      (msg) => {
+        this._sending = false;
+        if (this.mounted) showToast(msg);
+      },
+      { password, phone: this._phone, code: this._codeController.text, type: 'MODIFY_PASSWORD' },
+    );
+  };
+}
+
+export function ModifyPasswordPage() {
+  const s = usePageState(() => new ModifyPasswordState(), {});
+  return (
+    <div className="page modify-password-page">
+      <BaseAppBar context={s.context} titleName="修改登录密码" />
+      <div className="page-body modify-password-body">
+        <div className="modify-password-sheet">
+          <XInputField controller={s._phoneController} hint="请输入手机号" inputType="number" maxLength={11} readOnly />
+          <SMcodeInputField phoneController={s._phoneController} controller={s._codeController} type="MODIFY_PASSWORD" />
+          <XInputWithIcon
+            controller={s._passwordController}
+            hint="请设置新密码"
+            pwdCanSee={s._showPassword}
+            inputType="visiblePassword"
+            maxLength={17}
+            withIcon={<img src={s._showPassword ? 'Images/login_eye_close@3x.png' : 'Images/login_eye@3x.png'} width={20} height={20} alt="" />}
+            withIconLabel={s._showPassword ? '隐藏密码' : '显示密码'}
+            withOnTap={s._togglePassword}
+          />
+          <div className="modify-password-submit">
+            <SubmitButton text="完成" enabled={s._canSubmit} onPressed={s._onSubmit} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { createElement } from 'react';
+import { DownLoadInfoModelEntity } from '../bean/down_load_info_model_entity';
+import { asMap } from '../bean/json_fields';
+import { HttpManager } from '../net/http_util';
+import { UrlPool } from '../net/url_pool';
+import { AppInfo, type InstalledApp } from '../platform/app_info';
+import { Device } from '../platform/device';
+import { lazyComponent } from '../platform/lazy';
+import { Navigator, pageRoute, type BuildContext } from '../platform/navigator';
+import { showToast } from '../platform/toast';
+import type { JsonValue } from '../util/json';
+import { debugLog } from '../util/log';
+import { SpUtil } from '../util/sp_util';
+import type { UpdaterPageProps } from './updater_page';
+
+/** The preference holding the version code the seller declined (two trailing blanks belong to the key). */
+export const SKIPPED_VERSION_KEY = 'un_update  ';
+
+/** iOS compares version names; Android, and the web with it, compares version codes. */
+export type ComparedBy = 'ios' | 'android';
+
+const comparedBy = (): ComparedBy => (Device.isIOS() ? 'ios' : 'android');
+
+/** A decimal integer written as text, or null for anything else. */
+export function parseDecimal(text: string | null | undefined): bigint | null {
+  if (text == null || !/^[+-]?\d+$/.test(text)) return null;
+  return BigInt(text);
+}
+
+const isDigits = (s: string) => /^\d+$/.test(s);
+
+/**
+ * Orders version names by their dot-separated numbers, so 1.4.10 comes after
+ * 1.4.9 and 1.4 equals 1.4.0. A segment that is not a number compares as text.
+ */
+export function compareVersionNames(a: string, b: string): number {
+  const as = a.split('.');
+  const bs = b.split('.');
+  for (let i = 0; i < Math.max(as.length, bs.length); i++) {
+    const x = as[i] ?? '0';
+    const y = bs[i] ?? '0';
+    if (isDigits(x) && isDigits(y)) {
+      const d = BigInt(x) - BigInt(y);
+      if (d !== 0n) return d < 0n ? -1 : 1;
+    } else if (x !== y) {
+      return x < y ? -1 : 1;
+    }
+  }
+  return 0;
+}
+
+/**
+ * Whether the start-up check offers `offered`: newer than the installed app and
+ * not declined. Anything that cannot be compared offers nothing.
+ */
+export function startUpOffers(by: ComparedBy, offered: DownLoadInfoModelEntity, installed: InstalledApp, skipped: string | null): boolean {
+  if (by === 'android') {
+    const code = parseDecimal(offered.fileVersionCode);
+    const build = parseDecimal(installed.build);
+    if (code === null || build === null) return false;
+    if (skipped === null) return code > build;
+    const skip = parseDecimal(skipped);
+    if (skip === null) return false;
+    // A skip older than what is installed must not bring back versions already passed.
+    return code > (skip > build ? skip : build);
+  }
+  if (offered.fileVersion === null) return false;
+  const newer = compareVersionNames(offered.fileVersion, installed.version) > 0;
+  if (!newer || skipped === null) return newer;
+  // The skip is a version code: the declined version, and any not newer than it, stay declined.
+  const code = parseDecimal(offered.fileVersionCode);
+  const skip = parseDecimal(skipped);
+  return code !== null && skip !== null && code > skip;
+}
+
+/** Whether the on-demand check offers `offered`, ignoring any skip; null when it cannot compare. */
+export function onDemandOffers(by: ComparedBy, offered: DownLoadInfoModelEntity, installed: InstalledApp): boolean | null {
+  if (by === 'android') {
+    const code = parseDecimal(offered.fileVersionCode);
+    const build = parseDecimal(installed.build);
+    return code === null || build === null ? null : code > build;
+  }
+  return offered.fileVersion === null ? null : compareVersionNames(offered.fileVersion, installed.version) > 0;
+}
+
+/** The offered version of an app-list reply: its last record; null when the reply is not a list of sound records. */
+export function readOfferedVersion(data: JsonValue | null): DownLoadInfoModelEntity | null {
+  if (!Array.isArray(data) || data.length === 0) return null;
+  try {
+    const all = data.map((v) => DownLoadInfoModelEntity.fromJson(asMap(v, 'version')));
+    return all[all.length - 1];
+  } catch (e) {
+    debugLog('VERSION_LIST_DROPPED=', e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
+const UpdaterPage = lazyComponent<UpdaterPageProps, 'UpdaterPage'>(() => import('./updater_page'), 'UpdaterPage');
+
+/** Pushes the update page for `v` onto the navigator of the page that checked; nobody waits for it. */
+export function openUpdaterPage(context: BuildContext, v: DownLoadInfoModelEntity): void {
+  const props: UpdaterPageProps = {
+    fileVersionCode: v.fileVersionCode,
+    fileVersion: v.fileVersion,
+    remarks: v.remarks,
+    fileAppType: v.fileAppType,
+    fileUrl: v.fileUrl,
+    forceUpdate: v.forceUpdate,
+  };
+  void Navigator.of(context).push(pageRoute(() => createElement(UpdaterPage, props), { name: 'UpdaterPage' }));
+}
+
+/**
+ * What a checking page holds for the version check. `context` and `mounted`
+ * are the page's own, so a reply or an answer that comes after the page has
+ * closed opens nothing.
+ */
+abstract class VersionCheck {
+  /** The last record of the latest reply; null until a sound reply came. */
+  offered: DownLoadInfoModelEntity | null = null;
+
+  constructor(
+    protected readonly context: () => BuildContext,
+    protected readonly mounted: () => boolean,
+  ) {}
+
+  /** Asks the app-download service for the published version; a failure says nothing and is not repeated. */
+  _getNewVersionAPP(): void {
+    HttpManager.post(
+      UrlPool.updateAppHost,
+      (data) => {
+        const v = readOfferedVersion(data);
+        if (!v || !this.mounted()) return;
+        this.offered = v;
+        this._onOffered();
+      },
+      () => undefined,
+      { domainCode: 'DM002', fileAppType: Device.isIOS() ? 0 : 1, fileName: 2 },
+    );
+  }
+
+  protected abstract _onOffered(): void;
+}
+
+/** The check the log-in and home pages run when they open: honours a skip, says nothing when up to date. */
+export class StartUpVersionCheck extends VersionCheck {
+  _skippedVersion: string | null = null;
+
+  /** Reads the skipped version code; call it before `_getNewVersionAPP`, its read ends before any reply. */
+  getString(): void {
+    void SpUtil.getInstance().then((sp) => {
+      if (this.mounted()) this._skippedVersion = sp.getString(SKIPPED_VERSION_KEY);
+    });
+  }
+
+  protected _onOffered(): void {
+    void this._checkVersionCode();
+  }
+
+  async _checkVersionCode(): Promise<void> {
+    const offered = this.offered;
+    if (!offered) return;
+    const installed = await AppInfo.get();
+    if (!this.mounted()) return;
+    if (startUpOffers(comparedBy(), offered, installed, this._skippedVersion)) openUpdaterPage(this.context(), offered);
+  }
+}
+
+/** The about page's check: the request when it opens, the comparison on a tap; ignores any skip. */
+export class OnDemandVersionCheck extends VersionCheck {
+  protected _onOffered(): void {}
+
+  /** Opens the update page, or tells the seller the app is up to date; does nothing while no version is known. */
+  async _checkVersionCode(): Promise<void> {
+    const offered = this.offered;
+    if (!offered) return;
+    const installed = await AppInfo.get();
+    if (!this.mounted()) return;
+    const offers = onDemandOffers(comparedBy(), offered, installed);
+    if (offers === null) return;
+    if (offers) openUpdaterPage(this.context(), offered);
+    else showToast('当前已是最新版本');
+  }
+}

@@ -11,7 +11,6 @@ export class BankNameEvent {
   ) {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventType<T> = abstract new (...args: any[]) => T;
 
 interface Subscription {

@@ -1,7 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { appNavigatorKey } from './global/app_navigator';
 import { LoginPage } from './module/account/login_page';
-import { MainPage } from './module/home/main_page';
+import { lazyComponent } from './platform/lazy';
 import { NavigatorState, NavigatorView, pageRoute, type GlobalKey } from './platform/navigator';
 import { HudHost } from './platform/hud';
 import { ToastHost } from './platform/toast';
@@ -11,6 +11,8 @@ import { AccountMgr } from './util/account_manager';
 import { chineseLabels, ControlLabelsContext, defaultControlLabels } from './util/chinese_labels';
 import { debugLog } from './util/log';
 import { SpUtil } from './util/sp_util';
+
+const MainPage = lazyComponent(() => import('./module/home/main_page'), 'MainPage');
 
 /** The outer application: its navigator holds the home and every dialog. */
 export class MyApp {

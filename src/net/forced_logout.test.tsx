@@ -1,22 +1,23 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { startStandIn } from '../../stand-in/server.mjs';
+import { startTestStandIn, type StandIn } from '../test/standin';
 import { MyApp, MyAppView } from '../orvik_myapp';
 import { openSession } from '../test/session';
 import { pageRoute } from '../platform/navigator';
 import { HttpManager } from './http_util';
 import { AccountMgr } from '../util/account_manager';
 
-let si: Awaited<ReturnType<typeof startStandIn>>;
+let si: StandIn;
 beforeAll(async () => {
-  si = await startStandIn();
+  si = await startTestStandIn();
 });
 afterAll(() => si.close());
 
 it('a 401 clears the token, leaves the log-in page as the only page, then still answers', async () => {
   vi.stubEnv('VITE_SERVER_HOST_TEST', si.url);
-  const { secrets } = await openSession({ secrets: { token: 'stale' }, prefs: { phone: '"13800000001"' } });
+  const token = si.state.issueToken(si.state.sellerByPhone('13800000001'));
+  const { secrets } = await openSession({ secrets: { token }, prefs: { phone: '"13800000001"' } });
   render(<MyAppView />);
-  await screen.findByText('MainPage');
+  await screen.findByText('张三');
   const outer = MyApp.navigatorKey.currentState!;
   act(() => void outer.push(pageRoute(() => <p>a page over home</p>)));
   si.script('orvik-mall-web/test/any', { json: { status: 401, message: '登录已过期' } });
@@ -28,8 +29,8 @@ it('a 401 clears the token, leaves the log-in page as the only page, then still 
   });
   await waitFor(() => expect(errors).toEqual(['登录已过期', '登录已过期']));
   expect(outer.routes).toHaveLength(1);
-  expect(screen.getByText('LoginPage')).toBeVisible();
-  expect(screen.queryByText('MainPage')).toBeNull();
+  expect(screen.getByPlaceholderText('请输入密码')).toBeVisible();
+  expect(screen.queryByText('我要售卖')).toBeNull();
   expect(AccountMgr.instance().isLogin()).toBe(false);
   expect(secrets.has('token')).toBe(false);
   expect(AccountMgr.instance().getPhone()).toBe('13800000001');

@@ -1,7 +1,254 @@
-export function LoginPage(_props: { phone?: string }) {
+import { useEffect } from 'react';
+import { CommonModel } from '../../model/common_model';
+import { HttpManager } from '../../net/http_util';
+import { Navigator, pageRoute } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { FocusNode, lengthLimit, TextEditingController, TextField } from '../../platform/text_field';
+import { showToast } from '../../platform/toast';
+import { StartUpVersionCheck } from '../../update/version_check';
+import { AccountMgr } from '../../util/account_manager';
+import { isJsonMap } from '../../util/json';
+import { KDZProgressHud } from '../../util/kdz_progresshud';
+import { MyColors } from '../../util/resources';
+import { lazyComponent } from '../../platform/lazy';
+import { _isPhoneOk } from './x_input';
+import './login_page.css';
+
+const MainPage = lazyComponent(() => import('../home/main_page'), 'MainPage');
+const RegisterPage = lazyComponent(() => import('./register_page'), 'RegisterPage');
+const ForgetPasswordWidget = lazyComponent(() => import('./forget_password_widget'), 'ForgetPasswordWidget');
+
+export interface LoginPageProps {
+  phone?: string;
+}
+
+export class _LoginPageState extends State<LoginPageProps> {
+  readonly _phoneController = new TextEditingController();
+  readonly _secretController = new TextEditingController();
+  readonly _secretFocusNode = new FocusNode();
+  readonly _phoneFocusNode = new FocusNode();
+  _phoneText = '';
+  _secretText = '';
+  _loginBySmsCode = false;
+  _showPassword = false;
+  _canSubmit = false;
+  _canGetCode = true;
+  _codeButtonText = '获取验证码';
+  _countdownNum = 59;
+  _countdownTimer: ReturnType<typeof setInterval> | null = null;
+  readonly versionCheck = new StartUpVersionCheck(() => this.context, () => this.mounted);
+  private _unlisten: (() => void)[] = [];
+
+  initState(): void {
+    this.versionCheck.getString();
+    this.versionCheck._getNewVersionAPP();
+    const changed = () => this._onInputChanged(this._phoneController.text, this._secretController.text);
+    this._unlisten.push(this._phoneController.addListener(changed), this._secretController.addListener(changed));
+    const phone = this.widget.phone ?? AccountMgr.instance().getPhone() ?? '';
+    this._phoneController.text = phone;
+    this._phoneText = phone;
+    this.setState();
+  }
+
+  dispose(): void {
+    this._stopCountdown();
+    for (const u of this._unlisten) u();
+  }
+
+  _onInputChanged(phone: string, secret: string): void {
+    this._phoneText = phone;
+    this._secretText = secret;
+    this._refreshBtnState();
+  }
+
+  _refreshBtnState(): void {
+    this.setState(() => {
+      this._canSubmit = this._phoneText.length > 0 && this._secretText.length > 0;
+    });
+  }
+
+  _onPressSwitchLoginType = (): void => {
+    this._secretFocusNode.unfocus();
+    this._secretController.clear();
+    this.setState(() => {
+      this._loginBySmsCode = !this._loginBySmsCode;
+    });
+  };
+
+  _onPressShowPasswordOrGetCheckCode = (): void => {
+    if (this._loginBySmsCode) this._getSMcode();
+    else this.setState(() => (this._showPassword = !this._showPassword));
+  };
+
+  _getSMcode(): void {
+    if (!this._canGetCode) return;
+    if (!_isPhoneOk(this._phoneText)) return;
+    KDZProgressHud.showLoading();
+    new CommonModel().getSMcode(this._phoneText, () => this._onSMcodeSended(), {
+      type: 'SELL_LOGIN',
+      errorCallBack: (msg: string) => {
+        KDZProgressHud.dismiss();
+        KDZProgressHud.showError(msg);
+      },
+    });
+  }
+
+  _onSMcodeSended(): void {
+    KDZProgressHud.showInfo('短信发送成功');
+    // A code that arrives after the page closed starts no countdown.
+    if (this.mounted) this.reGetCountdown();
+  }
+
+  reGetCountdown(): void {
+    if (this._countdownTimer) return;
+    this.setState(() => {
+      this._canGetCode = false;
+      this._codeButtonText = `重新获取(${this._countdownNum}s)`;
+      this._countdownNum--;
+    });
+    this._countdownTimer = setInterval(() => {
+      this.setState(() => {
+        if (this._countdownNum < 1) {
+          this._codeButtonText = '获取验证码';
+          this._countdownNum = 59;
+          this._stopCountdown();
+          this._canGetCode = true;
+        } else {
+          this._codeButtonText = `重新获取(${this._countdownNum}s)`;
+          this._countdownNum--;
+          this._canGetCode = false;
+        }
+      });
+    }, 1000);
+  }
+
+  private _stopCountdown(): void {
+    if (this._countdownTimer) clearInterval(this._countdownTimer);
+    this._countdownTimer = null;
+  }
+
+  _submit = (): void => {
+    if (!this._canSubmit) return;
+    this._phoneFocusNode.unfocus();
+    this._secretFocusNode.unfocus();
+    const params: Record<string, string> = { phone: this._phoneText };
+    if (this._loginBySmsCode) params.code = this._secretText;
+    else params.password = this._secretText;
+    HttpManager.post(
+      'orvik-mall-web/sell/login',
+      (data) => {
+        const token = isJsonMap(data) && typeof data.token === 'string' ? data.token : null;
+        if (!token) {
+          showToast('登录失败，请稍后重试');
+          return;
+        }
+        this._onLoginSuccess(token);
+      },
+      (msg) => {
+        if (this.mounted) showToast(msg);
+      },
+      params,
+    );
+  };
+
+  _onLoginSuccess(token: string): void {
+    if (!this.mounted) return;
+    AccountMgr.instance().login({ phone: this._phoneText, token });
+    Navigator.of(this.context).pushAndRemoveUntil(pageRoute(() => <MainPage />, { name: 'MainPage' }), () => false);
+  }
+
+  _onRegister = (): void => {
+    void Navigator.of(this.context).push(pageRoute(() => <RegisterPage />, { name: 'RegisterPage' }));
+  };
+
+  _toForgetPassword = (): void => {
+    const phone = this._phoneController.text;
+    void Navigator.of(this.context).push(pageRoute(() => <ForgetPasswordWidget phone={phone} />, { name: 'ForgetPasswordWidget' }));
+  };
+}
+
+function SecretSideControl({ s }: { s: _LoginPageState }) {
+  if (s._loginBySmsCode) {
+    return (
+      <button type="button" className="login-code-button" style={{ color: MyColors.themeColor }} onClick={s._onPressShowPasswordOrGetCheckCode}>
+        {s._codeButtonText}
+      </button>
+    );
+  }
   return (
-    <div className="page">
-      <h1>LoginPage</h1>
+    <button type="button" className="login-eye" aria-label={s._showPassword ? '隐藏密码' : '显示密码'} onClick={s._onPressShowPasswordOrGetCheckCode}>
+      <img src={s._showPassword ? 'Images/login_eye@3x.png' : 'Images/login_eye_close@3x.png'} width={20} height={20} alt="" />
+    </button>
+  );
+}
+
+export function LoginPage(props: LoginPageProps) {
+  const s = usePageState(() => new _LoginPageState(), props);
+  useEffect(() => () => s._phoneController.dispose(), [s]);
+  return (
+    <div className="page login-page">
+      <div className="login-panel">
+        <div className="login-welcome">
+          <h1>欢迎来到Selvra</h1>
+          <p>请登录</p>
+        </div>
+        <div className="login-sheet">
+          <div className="login-row">
+            <TextField
+              controller={s._phoneController}
+              focusNode={s._phoneFocusNode}
+              hint="请输入手机号"
+              keyboard="number"
+              filters={[lengthLimit(11)]}
+            />
+          </div>
+          <div className="login-row">
+            {s._loginBySmsCode ? (
+              <TextField
+                key="code"
+                controller={s._secretController}
+                focusNode={s._secretFocusNode}
+                hint="请输入验证码"
+                keyboard="number"
+                filters={[lengthLimit(6)]}
+              />
+            ) : (
+              <TextField
+                key="password"
+                controller={s._secretController}
+                focusNode={s._secretFocusNode}
+                hint="请输入密码"
+                keyboard="visiblePassword"
+                obscure={!s._showPassword}
+                filters={[lengthLimit(20)]}
+              />
+            )}
+            <SecretSideControl s={s} />
+          </div>
+          <div className="login-links">
+            <button type="button" style={{ color: MyColors.themeColor }} onClick={s._onPressSwitchLoginType}>
+              {s._loginBySmsCode ? '密码登录' : '验证码登录'}
+            </button>
+            <button type="button" onClick={s._toForgetPassword}>
+              忘记密码？
+            </button>
+          </div>
+          <button
+            type="button"
+            className="login-submit"
+            aria-disabled={!s._canSubmit}
+            style={{ background: s._canSubmit ? MyColors.themeColor : 'rgba(23, 203, 159, 0.498)' }}
+            onClick={s._submit}
+          >
+            登录
+          </button>
+          <div className="login-foot">
+            <button type="button" style={{ color: MyColors.themeColor }} onClick={s._onRegister}>
+              立即注册
+            </button>
+          </div>
+        </div>
+      </div>
     </div>
   );
 }

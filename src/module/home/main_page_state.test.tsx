@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { MyApp } from '../../orvik_myapp';
+import { HttpManager } from '../../net/http_util';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { currentToast, hideToast } from '../../platform/toast';
+import { openSession } from '../../test/session';
+import { StartUpVersionCheck } from '../../update/version_check';
+import type { JsonValue } from '../../util/json';
+import { MainPage } from './main_page';
+
+type Get = typeof HttpManager.get;
+
+async function open() {
+  const session = await openSession({ secrets: { token: 't' } });
+  const gets: { path: string; ok: (d: JsonValue | null) => void; err?: (m: string) => void; params?: Record<string, string> | null }[] = [];
+  vi.spyOn(HttpManager, 'get').mockImplementation(((path, ok, o = {}) =>
+    void gets.push({ path, ok: ok ?? (() => undefined), err: o.errorCallback ?? undefined, params: o.params })) as Get);
+  vi.spyOn(HttpManager, 'post').mockImplementation(() => undefined);
+  vi.spyOn(StartUpVersionCheck.prototype, '_getNewVersionAPP').mockImplementation(() => undefined);
+  const outer = new NavigatorState([pageRoute(() => <MainPage />, { name: 'MainPage' })]);
+  MyApp.navigatorKey.currentState = outer;
+  render(<NavigatorView navigator={outer} navKey={MyApp.navigatorKey} />);
+  const user = (data: Record<string, JsonValue>) => {
+    const g = gets.filter((x) => x.path === 'orvik-mall-web/sell/queryUser').at(-1)!;
+    act(() => g.ok(data));
+  };
+  return { session, gets, outer, user };
+}
+
+beforeEach(() => hideToast());
+
+describe('MainPage', () => {
+  it('loads the record, the agency agreement and the pay-password flag at open, and stores them', async () => {
+    const { gets, user, session } = await open();
+    expect(gets.map((g) => g.path)).toEqual([
+      'orvik-mall-web/sell/queryUser',
+      'orvik-mall-web/sell/createSimKeyContract',
+      'orvik-mall-web/sell/passwordIsSetting',
+    ]);
+    act(() => gets[1].ok({ contractUrl: 'https://x/agency' }));
+    act(() => gets[2].ok(true));
+    user({ phone: '13800000001', userName: '张三', authStatus: 30, sellUserId: 10001, userNo: 'U1' });
+    expect(screen.getByText('张三')).toBeInTheDocument();
+    expect(screen.getByText('已认证')).toBeInTheDocument();
+    expect([session.mgr.get('simkey_deal'), session.mgr.isSetPassWord(), session.mgr.getUserID()]).toEqual(['https://x/agency', true, '10001']);
+  });
+
+  it('keeps the older record for the gate when a reply comes without a phone', async () => {
+    const { user, outer } = await open();
+    user({ phone: '13800000000', userName: '', authStatus: 20 });
+    expect(screen.getByText('用户000')).toBeInTheDocument();
+    user({ phone: '', userName: '', authStatus: 30 });
+    expect(screen.getByText('已认证')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '订单列表' }).click());
+    expect(screen.getByText('请进行实名认证')).toBeInTheDocument();
+    expect(outer.routes.map((r) => r.name)).toEqual(['MainPage', 'CertifyDialog']);
+  });
+
+  it('refreshes the QR code on every tap of 我要售卖, before the gate, and toasts its failure', async () => {
+    const { user, gets, outer } = await open();
+    user({ phone: '13800000002', authStatus: 0, sellUserId: 10002 });
+    act(() => screen.getByRole('button', { name: '我要售卖' }).click());
+    const refresh = gets.find((g) => g.path === 'orvik-mall-web/recoveryOrder/refreshQrCode')!;
+    expect(refresh.params).toEqual({ sellUserId: '10002' });
+    act(() => refresh.err!('刷新失败'));
+    expect(currentToast()?.msg).toBe('刷新失败');
+    // A tap outside the dialog closes it and nothing follows.
+    act(() => screen.getAllByTestId('barrier').at(-1)!.click());
+    await act(async () => undefined);
+    expect(outer.routes.map((r) => r.name)).toEqual(['MainPage']);
+  });
+
+  it('opens the certification page from the dialog and reloads the record when back on top', async () => {
+    const { user, gets, outer } = await open();
+    user({ phone: '13800000002', authStatus: 0 });
+    act(() => screen.getByRole('button', { name: '我的钱包' }).click());
+    act(() => screen.getByRole('button', { name: '立即认证' }).click());
+    await act(async () => undefined);
+    expect(outer.routes.map((r) => r.name)).toEqual(['MainPage', 'CertifyPage']);
+    user({ phone: '13800000002', authStatus: 0 });
+    const before = gets.filter((g) => g.path === 'orvik-mall-web/sell/queryUser').length;
+    act(() => outer.pop());
+    expect(gets.filter((g) => g.path === 'orvik-mall-web/sell/queryUser')).toHaveLength(before + 1);
+  });
+});

@@ -64,3 +64,17 @@ test('a forced log-out leaves only the log-in page; the back key does not return
   await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
   await expect(page.getByText('我要售卖')).toHaveCount(0);
 });
+
+test('a newer version opens the update page at the log-in page; "暂不更新" keeps the next start quiet', async ({ page, standin }) => {
+  standin.state.publishVersion({ name: '1.0.1', build: 2, remarks: '修复已知问题' });
+  await page.goto('./');
+  await expect(page.getByText('修复已知问题')).toBeVisible();
+  await page.getByRole('button', { name: '暂不更新' }).click();
+  await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
+  const listed = page.waitForResponse((r) => r.url().includes('queryAppList'));
+  await page.reload();
+  await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
+  await listed;
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
+});

@@ -12,13 +12,16 @@ function step(name, cmd, args, env = {}) {
   const out = r.stdout.toString();
   process.stdout.write(out);
   const m = [...out.matchAll(/^\w+: (\d+) passed, (\d+) failed/gm)].pop();
-  results.push({ name, ok: r.status === 0, passed: m ? Number(m[1]) : 0, failed: m ? Number(m[2]) : r.status === 0 ? 0 : 1 });
+  const ok = r.status === 0;
+  const failed = m ? Number(m[2]) : 0;
+  // A step that failed outside its tests (a type error, a crash) still counts as a failure.
+  results.push({ name, ok, passed: m ? Number(m[1]) : 0, failed: ok ? failed : Math.max(failed, 1) });
 }
 
 step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('unit tests', 'npx', ['vitest', 'run']);
 // The picker counts calendar days; these run again in a zone whose 1900 offset is not whole minutes.
-step('unit tests (Asia/Shanghai)', 'npx', ['vitest', 'run', '--dir', 'src/widget'], { TZ: 'Asia/Shanghai' });
+step('unit tests (Asia/Shanghai)', 'npx', ['vitest', 'run', 'src/widget'], { TZ: 'Asia/Shanghai' });
 step('browser journeys', 'node', ['scripts/e2e.mjs']);
 
 const passed = results.reduce((a, r) => a + r.passed, 0);

@@ -1,0 +1,145 @@
+import { WebUrl } from '../../global/const';
+import { HttpManager } from '../../net/http_util';
+import { Navigator, pageRoute } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { TextEditingController } from '../../platform/text_field';
+import { showToast } from '../../platform/toast';
+import { MyColors } from '../../util/resources';
+import { SMcodeInputField } from '../../widget/sm_code_input_field';
+import { SubmitButton } from '../../widget/submit_button';
+import { WebViewPage } from '../../widget/web_view_page';
+import { LoginPage } from './login_page';
+import { _isPhoneOk, XInputField, XInputWithIcon } from './x_input';
+import './login_page.css';
+import './register_page.css';
+
+const REGISTER = 'orvik-mall-web/sell/register';
+
+/** A tappable piece of text; its action is given when the page opens. */
+export class TapRecognizer {
+  onTap: (() => void) | null = null;
+}
+
+export class _RegisterState extends State {
+  readonly _phoneController = new TextEditingController();
+  readonly _codeController = new TextEditingController();
+  readonly _passwordController = new TextEditingController();
+  _agreed = false;
+  _showPassword = false;
+  readonly _serviceRecognizer = new TapRecognizer();
+  readonly _privacyRecognizer = new TapRecognizer();
+  // A second tap on "注册" while the first is on its way would register twice.
+  private _sending = false;
+
+  initState(): void {
+    this._serviceRecognizer.onTap = () => this._openAgreement('平台用户服务协议', WebUrl.USER_SERVICE);
+    this._privacyRecognizer.onTap = () => this._openAgreement('隐私政策', WebUrl.USER_PRIVACY);
+  }
+
+  dispose(): void {
+    this._phoneController.dispose();
+    this._codeController.dispose();
+    this._passwordController.dispose();
+  }
+
+  private _openAgreement(title: string, url: string): void {
+    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title={title} url={url} />, { name: 'WebViewPage' }));
+  }
+
+  _togglePassword = (): void => {
+    this.setState(() => (this._showPassword = !this._showPassword));
+  };
+
+  _onAgreedChanged = (value: boolean): void => {
+    this.setState(() => (this._agreed = value));
+  };
+
+  _onRegister = (): void => {
+    if (this._sending) return;
+    const phone = this._phoneController.text;
+    const code = this._codeController.text;
+    const password = this._passwordController.text;
+    if (!this._isPhoneOk(phone)) return;
+    if (!code) return showToast('请输入验证码');
+    if (!password) return showToast('请设置密码');
+    if ([...password].length < 6) return showToast('登录密码不得小于6位');
+    if (!this._agreed) return showToast('请勾选同意');
+    this._sending = true;
+    HttpManager.post(
+      REGISTER,
+      () => {
+        this._sending = false;
+        if (!this.mounted) return;
+        showToast('注册成功');
+        this._toLogin({ phone });
+      },
+      (msg) => {
+        this._sending = false;
+        if (!this.mounted) return;
+        showToast(msg);
+      },
+      { phone, code, password },
+    );
+  };
+
+  /** Leaves the log-in page as the only page. */
+  _toLogin = ({ phone }: { phone?: string } = {}): void => {
+    void Navigator.of(this.context).pushAndRemoveUntil(pageRoute(() => <LoginPage phone={phone} />, { name: 'LoginPage' }), () => false);
+  };
+
+  _isPhoneOk(phone: string): boolean {
+    return _isPhoneOk(phone);
+  }
+}
+
+export function RegisterPage(_props: { phone?: string } = {}) {
+  const s = usePageState(() => new _RegisterState(), {});
+  return (
+    <div className="page login-page register-page">
+      <div className="login-panel">
+        <div className="login-welcome">
+          <h1>欢迎来到Selvra</h1>
+          <p>请注册</p>
+        </div>
+        <div className="login-sheet register-sheet">
+          <XInputField controller={s._phoneController} hint="请输入手机号" inputType="number" maxLength={11} />
+          <SMcodeInputField phoneController={s._phoneController} controller={s._codeController} type="COMMON" />
+          <XInputWithIcon
+            controller={s._passwordController}
+            hint="请设置密码"
+            pwdCanSee={s._showPassword}
+            inputType="visiblePassword"
+            maxLength={17}
+            withIcon={<img src={s._showPassword ? 'Images/login_eye_close@3x.png' : 'Images/login_eye@3x.png'} width={20} height={20} alt="" />}
+            withIconLabel={s._showPassword ? '隐藏密码' : '显示密码'}
+            withOnTap={s._togglePassword}
+          />
+          <div className="register-submit">
+            <SubmitButton text="注册" enabled onPressed={s._onRegister} />
+          </div>
+          <button type="button" className="register-to-login" onClick={() => s._toLogin()}>
+            已有账号，去登录
+          </button>
+          <div className="register-consent">
+            <input
+              type="checkbox"
+              aria-label="同意协议"
+              checked={s._agreed}
+              onChange={(e) => s._onAgreedChanged(e.target.checked)}
+              style={{ accentColor: MyColors.themeColor }}
+            />
+            <span>
+              <span style={{ color: MyColors.Text_66 }}>同意</span>
+              <button type="button" className="register-link" onClick={() => s._serviceRecognizer.onTap?.()}>
+                《平台用户服务协议》
+              </button>
+              <button type="button" className="register-link" onClick={() => s._privacyRecognizer.onTap?.()}>
+                《隐私政策》
+              </button>
+            </span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -92,9 +92,10 @@ describe('recovery step 2: the code', () => {
 });
 
 describe('recovery step 3: the new password', () => {
+  // Each row fails its check and every later one, so only the order decides the toast.
   it.each([
-    ['an empty password', '', '', '请输入新密码'],
-    ['five characters', 'a1234', 'a1234', '请输入至少6位数新密码'],
+    ['an empty password', '', 'x', '请输入新密码'],
+    ['five characters', 'a1234', 'x', '请输入至少6位数新密码'],
     ['two different entries', 'a12345', 'a12346', '二次输入的密码不一致'],
   ])('%s toasts and sends nothing', (_case, password, again, toast) => {
     const { s, sent, toStep3 } = openRecovery();

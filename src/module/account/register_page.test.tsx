@@ -24,13 +24,14 @@ function openRegister() {
 beforeEach(() => hideToast());
 
 describe('registration checks', () => {
+  // Each row fails its check and every later one, so only the order decides the toast.
   it.each([
     ['every field empty', '', '', '', false, '请输入手机号'],
-    ['a ten-digit phone', '1390000000', '123456', 'a123456', true, '请输入正确的手机号'],
-    ['a phone beginning with 2', '23900000009', '123456', 'a123456', true, '请输入正确的手机号'],
-    ['no code', PHONE, '', 'a123456', true, '请输入验证码'],
-    ['no password', PHONE, '123456', '', true, '请设置密码'],
-    ['a five-character password', PHONE, '123456', 'a1234', true, '登录密码不得小于6位'],
+    ['a ten-digit phone', '1390000000', '', '', false, '请输入正确的手机号'],
+    ['a phone beginning with 2', '23900000009', '', '', false, '请输入正确的手机号'],
+    ['no code', PHONE, '', '', false, '请输入验证码'],
+    ['no password', PHONE, '123456', '', false, '请设置密码'],
+    ['a five-character password', PHONE, '123456', 'a1234', false, '登录密码不得小于6位'],
     ['the consent unticked', PHONE, '123456', 'a12345', false, '请勾选同意'],
   ])('%s: toasts and sends nothing', (_case, phone, code, password, agreed, toast) => {
     const sent = catchPosts();

@@ -38,6 +38,7 @@ export interface WebViewProps {
   initialUrl: string;
   javascriptChannels?: JavascriptChannel[];
   navigationDelegate?: (request: NavigationRequest) => NavigationDecision;
+  /** For a frame of another origin the address is the last one we opened: its own later navigations are hidden from us. */
   onPageFinished?: (url: string) => void;
   onWebViewCreated?: (controller: WebViewController) => void;
 }
@@ -130,8 +131,7 @@ export function WebView(props: WebViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-    // Made once per view, like the phones' web view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Made once per view, like the phones' web view; the handlers are read through `latest`.
   }, []);
 
   const onLoad = () => {

@@ -1,12 +1,15 @@
 import { createRoot } from 'react-dom/client';
-import { App } from '@capacitor/app';
 import { MyApp, MyAppView } from './orvik_myapp';
 import { ServerEnv, UrlPool } from './net/url_pool';
 import { handleBack } from './platform/navigator';
 import { Device } from './platform/device';
+import { SpUtil } from './util/sp_util';
+import { AccountMgr } from './util/account_manager';
 import './styles.css';
 
 UrlPool.env = ServerEnv.Product;
+// Open the session while React starts; the home page waits on the same opening.
+void SpUtil.getInstance().then((sp) => AccountMgr.instance().init(sp));
 
 function back(): boolean {
   const outer = MyApp.navigatorKey.currentState;
@@ -15,9 +18,11 @@ function back(): boolean {
 
 if (Device.isNative()) {
   // On the root page the back key sends the app to the background.
-  void App.addListener('backButton', () => {
-    if (!back()) void App.minimizeApp();
-  });
+  void import('@capacitor/app').then(({ App }) =>
+    App.addListener('backButton', () => {
+      if (!back()) void App.minimizeApp();
+    }),
+  );
   void import('@capacitor/status-bar').then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Light }).catch(() => undefined));
 } else {
   // The browser's back pops the top route. A guard entry keeps the page in

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 import { useMaybeBuildContext, type BuildContext } from './navigator';
 
 /**
@@ -60,7 +60,8 @@ export function usePageState<S extends State<W>, W>(make: () => S, widget: W, co
   });
   state.widget = widget;
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  // Before the first paint, as a page's state starts before it is first drawn.
+  useLayoutEffect(() => {
     state._mount(force);
     return () => state._unmount();
   }, [state]);

@@ -7,8 +7,35 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
 }
 
+// The preferences plugin keeps a browser's values in localStorage under this
+// prefix; the web build reads them there itself and saves loading the plugin.
+const WEB_PREFS_PREFIX = 'CapacitorStorage.';
+
+function webPreferences(): KeyValueBackend {
+  const ls = () => globalThis.localStorage;
+  return {
+    async loadAll() {
+      const map = new Map<string, string>();
+      const store = ls();
+      if (!store) return map;
+      for (let i = 0; i < store.length; i++) {
+        const k = store.key(i);
+        if (k?.startsWith(WEB_PREFS_PREFIX)) map.set(k.slice(WEB_PREFS_PREFIX.length), store.getItem(k) ?? '');
+      }
+      return map;
+    },
+    async set(key, value) {
+      ls()?.setItem(WEB_PREFS_PREFIX + key, value);
+    },
+    async remove(key) {
+      ls()?.removeItem(WEB_PREFS_PREFIX + key);
+    },
+  };
+}
+
 /** The platform preferences store. */
 export function preferencesBackend(): KeyValueBackend {
+  if (!Capacitor.isNativePlatform()) return webPreferences();
   // A plugin proxy answers every property, "then" included, so it must not be a promise's value.
   const load = () => import('@capacitor/preferences').then((m) => ({ P: m.Preferences }));
   return {

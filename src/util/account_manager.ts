@@ -16,6 +16,8 @@ export class AccountMgr {
   private _sp: SpUtil | null = null;
   private _secrets: SecretBackend | null = null;
   private _token: string | null = null;
+  private _initFor: SpUtil | null = null;
+  private _init: Promise<void> | null = null;
 
   static instance(): AccountMgr {
     return (AccountMgr._instance ??= new AccountMgr());
@@ -26,14 +28,20 @@ export class AccountMgr {
     AccountMgr._instance = null;
   }
 
-  async init(sp: SpUtil): Promise<void> {
-    this._sp = sp;
-    this._secrets = AccountMgr.secrets();
-    try {
-      this._token = await this._secrets.get(TOKEN);
-    } catch {
-      this._token = null;
-    }
+  /** Keeps the store and loads the token copy; a second call for the same store waits on the first. */
+  init(sp: SpUtil): Promise<void> {
+    if (this._init && this._initFor === sp) return this._init;
+    this._initFor = sp;
+    this._init = (async () => {
+      this._sp = sp;
+      this._secrets = AccountMgr.secrets();
+      try {
+        this._token = await this._secrets.get(TOKEN);
+      } catch {
+        this._token = null;
+      }
+    })();
+    return this._init;
   }
 
   private get sp(): SpUtil {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type CSSProperties, type InputHTMLAttributes } from 'react';
+import { useEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type InputHTMLAttributes } from 'react';
 
 /** Holds a field's text; the page owns it and reads or sets the text at will. */
 export class TextEditingController {
@@ -89,7 +89,11 @@ export interface TextFieldProps {
 export function TextField(p: TextFieldProps) {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<HTMLInputElement>(null);
-  useEffect(() => p.controller.addListener(force), [p.controller]);
+  // Also catches a text set by the page's state before this field subscribed.
+  const text = useSyncExternalStore(
+    (l) => p.controller.addListener(l),
+    () => p.controller.text,
+  );
   useEffect(() => {
     if (!p.focusNode) return;
     p.focusNode.element = ref.current;
@@ -113,7 +117,7 @@ export function TextField(p: TextFieldProps) {
       aria-label={p.ariaLabel ?? p.hint}
       readOnly={p.readOnly}
       autoFocus={p.autoFocus}
-      value={p.controller.text}
+      value={text}
       onChange={(e) => {
         const next = (p.filters ?? []).reduce((t, f) => f(t), e.target.value);
         p.controller.text = next;

@@ -1,0 +1,29 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorState, NavigatorView, pageRoute } from './navigator';
+import { State, usePageState } from './state';
+import { digitsOnly, lengthLimit, TextEditingController, TextField } from './text_field';
+
+class FilledState extends State {
+  readonly c = new TextEditingController();
+  initState() {
+    this.c.text = '13800000001';
+  }
+}
+
+function Filled() {
+  const s = usePageState(() => new FilledState(), {});
+  return <TextField controller={s.c} hint="phone" filters={[digitsOnly, lengthLimit(6)]} />;
+}
+
+describe('TextField', () => {
+  it('shows a text its page set while starting, and filters what is typed and pasted', async () => {
+    render(<NavigatorView navigator={new NavigatorState([pageRoute(() => <Filled />)])} />);
+    const input = screen.getByPlaceholderText('phone') as HTMLInputElement;
+    expect(input.value).toBe('13800000001');
+    await userEvent.clear(input);
+    await userEvent.type(input, '12a34');
+    await userEvent.paste('56789');
+    expect(input.value).toBe('123456');
+  });
+});

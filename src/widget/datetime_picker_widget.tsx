@@ -16,7 +16,7 @@ import {
   type DateValueCallback,
   type DateVoidCallback,
   type PickerRange,
-} from './date_picker_widget';
+} from './picker_columns';
 import { DateTimeFormatter, DateTimePickerMode } from './date_time_new_formatter';
 
 const DAY_MS = 86_400_000;

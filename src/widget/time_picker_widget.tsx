@@ -17,7 +17,7 @@ import {
   type DateValueCallback,
   type DateVoidCallback,
   type PickerRange,
-} from './date_picker_widget';
+} from './picker_columns';
 import { DateTimeFormatter } from './date_time_new_formatter';
 
 export interface TimePickerWidgetProps {

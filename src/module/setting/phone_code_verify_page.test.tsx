@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { hideToast } from '../../platform/toast';
+import { openSession } from '../../test/session';
+import { AccountMgr } from '../../util/account_manager';
+import { KDZProgressHud } from '../../util/kdz_progresshud';
+import { catchPosts, drawn, toastText } from '../account/account_test_helpers';
+import { PayWordSetPage } from './pay_word_set_page';
+import { PhoneCodeVerifyPage, PhoneCodeVerifyState, type PhoneCodeVerifyType } from './phone_code_verify_page';
+import { openOver } from './setting_test_helpers';
+
+const PHONE = '13800000002';
+
+async function openVerify(type: PhoneCodeVerifyType, prefs: Record<string, string> = { phone: JSON.stringify(PHONE) }) {
+  await openSession({ prefs, secrets: { token: 'T2' } });
+  const sent = catchPosts();
+  const page = openOver(['settings'], () => new PhoneCodeVerifyState(), { type });
+  return { ...page, sent };
+}
+
+beforeEach(() => {
+  hideToast();
+  KDZProgressHud.dismiss();
+});
+
+describe('phone-code verification', () => {
+  it.each([
+    ['SET_PAY_PASSWORD', '设置支付密码'],
+    ['FIND_PAY_PASSWORD', '找回支付密码'],
+  ] as const)('%s: title "%s" and the stored phone', async (type, title) => {
+    const { s } = await openVerify(type);
+    expect([s._title, s._phone, s._phoneController.text]).toEqual([title, PHONE, PHONE]);
+  });
+
+  it('"下一步" follows the code field alone', async () => {
+    const { s } = await openVerify('SET_PAY_PASSWORD', {});
+    expect([s._phone, s._canNext]).toEqual(['', false]);
+    s._codeController.text = '1';
+    expect(s._canNext).toBe(true);
+    s._onNext();
+    s._codeController.text = '';
+    expect(s._canNext).toBe(false);
+  });
+
+  it.each([
+    ['SET_PAY_PASSWORD', 10],
+    ['FIND_PAY_PASSWORD', 20],
+  ] as const)('%s: checks phone, code and type once, then opens the set page in mode %s with the code', async (type, mode) => {
+    const { s, sent, nav } = await openVerify(type);
+    s._codeController.text = '482913';
+    s._onNext();
+    s._onNext();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].path).toBe('orvik-mall-web/common/message/valid');
+    expect(Object.entries(sent[0].params)).toEqual([
+      ['phoneNumber', PHONE],
+      ['code', '482913'],
+      ['type', type],
+    ]);
+    sent[0].ok(null);
+    expect(nav.top?.name).toBe('PayWordSetPage');
+    expect(drawn(nav.top)).toEqual({ type: PayWordSetPage, props: { type: mode, value: '482913' } });
+  });
+
+  it('a wrong code toasts the message and opens nothing; the code may be sent again', async () => {
+    const { s, sent, nav } = await openVerify('SET_PAY_PASSWORD');
+    s._codeController.text = '000000';
+    s._onNext();
+    sent[0].err('验证码错误或已过期');
+    expect(toastText()).toBe('验证码错误或已过期');
+    expect([nav.top?.name, s._codeController.text]).toEqual(['page', '000000']);
+    s._onNext();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('an answer after the page has closed opens nothing', async () => {
+    const { s, sent, nav, close } = await openVerify('SET_PAY_PASSWORD');
+    s._codeController.text = '482913';
+    s._onNext();
+    nav.pop();
+    close();
+    sent[0].ok(null);
+    expect(nav.routes.map((r) => r.name)).toEqual(['settings']);
+  });
+});
+
+describe('phone-code verification page', () => {
+  async function show(type: PhoneCodeVerifyType) {
+    await openSession({ prefs: { phone: JSON.stringify(PHONE) }, secrets: { token: 'T2' } });
+    const sent = catchPosts();
+    const nav = new NavigatorState([pageRoute(() => <p>settings</p>, { name: 'settings' })]);
+    render(<NavigatorView navigator={nav} />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = nav.push(pageRoute(() => <PhoneCodeVerifyPage type={type} />, { name: 'PhoneCodeVerifyPage' }))));
+    return { sent, nav, result };
+  }
+
+  it('shows the stored phone read-only and asks for the code of its own type', async () => {
+    const { sent } = await show('FIND_PAY_PASSWORD');
+    expect(screen.getByRole('heading', { name: '找回支付密码' })).toBeVisible();
+    const phone = screen.getByPlaceholderText('请输入手机号');
+    await userEvent.type(phone, '9');
+    expect(phone).toHaveValue(PHONE);
+    await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    expect(sent.map((r) => [r.path, r.params])).toEqual([['orvik-mall-web/common/message/send', { phoneNumber: PHONE, type: 'FIND_PAY_PASSWORD' }]]);
+  });
+
+  it('a first pay password set through it closes both pages and hands true to the opener', async () => {
+    const { sent, nav, result } = await show('SET_PAY_PASSWORD');
+    const next = screen.getByRole('button', { name: '下一步' });
+    expect(next).toBeDisabled();
+    await userEvent.type(screen.getByPlaceholderText('请输入验证码'), '482913');
+    await userEvent.click(next);
+    act(() => sent[0].ok(null));
+    await userEvent.type(await screen.findByPlaceholderText('请设置新密码'), '135790');
+    await userEvent.type(screen.getByPlaceholderText('再次输入新密码'), '135790');
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(sent[1].params).toEqual({ password: '135790', code: '482913', type: 'CREATE', validatePassword: '135790' });
+    act(() => sent[1].ok(null));
+    await expect(result).resolves.toBe(true);
+    expect(nav.routes.map((r) => r.name)).toEqual(['settings']);
+    expect(AccountMgr.instance().isSetPassWord()).toBe(true);
+  });
+});

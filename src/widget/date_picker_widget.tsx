@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../platform/navigator';
-import { State, usePageState } from '../platform/state';
+import { usePageState } from '../platform/state';
 import { WheelController } from '../platform/wheel';
-import type { DateTimePickerLocale } from './date_picker_i18n';
-import type { DateTimeNewPickerTheme } from './date_picker_new_theme';
 import { DateTimeFormatter } from './date_time_new_formatter';
 import {
   clampInto,
@@ -12,11 +9,10 @@ import {
   localDateTime,
   moveWheelIntoRange,
   PickerColumn,
-  PickerFrame,
+  PickerBodyState,
   PickerItem,
   rangeChanged,
-  type DateValueCallback,
-  type DateVoidCallback,
+  type PickerBodyProps,
   type PickerColumnProps,
   type PickerRange,
 } from './picker_columns';
@@ -28,22 +24,14 @@ export function calcDayCountOfMonth(year: number, month: number): number {
   return [1, 3, 5, 7, 8, 10, 12].includes(month) ? 31 : 30;
 }
 
-export interface DatePickerWidgetProps {
-  minDateTime: Date;
-  maxDateTime: Date;
+export interface DatePickerWidgetProps extends PickerBodyProps {
   initialDateTime: Date;
-  dateFormat: string;
-  locale: DateTimePickerLocale;
-  pickerTheme: DateTimeNewPickerTheme;
-  onCancel?: DateVoidCallback;
-  onChange?: DateValueCallback;
-  onConfirm?: DateValueCallback;
 }
 
 const DATE_KEYS = ['y', 'M', 'd'] as const;
 
 /** Year, month and day wheels that never offer a day outside the range. */
-export class _DatePickerWidgetState extends State<DatePickerWidgetProps> {
+export class _DatePickerWidgetState extends PickerBodyState<DatePickerWidgetProps> {
   _minDateTime: Date;
   _maxDateTime: Date;
   _currYear: number;
@@ -169,7 +157,7 @@ export class _DatePickerWidgetState extends State<DatePickerWidgetProps> {
     this._isChangeDateRange = false;
   }
 
-  _currDate(): Date {
+  _currDateTime(): Date {
     return localDateTime(this._currYear, this._currMonth, this._currDay);
   }
 
@@ -177,38 +165,12 @@ export class _DatePickerWidgetState extends State<DatePickerWidgetProps> {
     return [this._currYear - this._minDateTime.getFullYear(), this._currMonth - this._monthRange[0], this._currDay - this._dayRange[0]];
   }
 
-  _onSelectedChange(): void {
-    this.widget.onChange?.(this._currDate(), this._calcSelectIndexList());
-  }
-
-  _onPressedConfirm = (): void => {
-    // A second tap while the panel falls must not pop the page beneath.
-    if (!this.context.route.isCurrent) return;
-    this.widget.onConfirm?.(this._currDate(), this._calcSelectIndexList());
-    Navigator.of(this.context).pop();
-  };
-
-  _onPressedCancel = (): void => {
-    if (!this.context.route.isCurrent) return;
-    this.widget.onCancel?.();
-    Navigator.of(this.context).pop();
-  };
-
   _findPickerItemRange(format: string): PickerRange | undefined {
     return lastEntryIn(format, this._valueRangeMap);
   }
 
   _findScrollCtrl(format: string): WheelController | undefined {
     return lastEntryIn(format, this._scrollCtrlMap);
-  }
-
-  _renderPickerView(): ReactNode {
-    const { pickerTheme, locale } = this.widget;
-    return (
-      <PickerFrame pickerTheme={pickerTheme} locale={locale} onCancel={this._onPressedCancel} onConfirm={this._onPressedConfirm}>
-        {this._renderDatePickerWidget()}
-      </PickerFrame>
-    );
   }
 
   _renderDatePickerWidget(): ReactNode[] {

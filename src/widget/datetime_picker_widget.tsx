@@ -1,20 +1,16 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../platform/navigator';
-import { State, usePageState } from '../platform/state';
+import { usePageState } from '../platform/state';
 import { WheelController } from '../platform/wheel';
-import type { DateTimePickerLocale } from './date_picker_i18n';
-import type { DateTimeNewPickerTheme } from './date_picker_new_theme';
 import {
   clampInto,
   firstKeyIn,
   lastEntryIn,
   moveWheelIntoRange,
   PickerColumn,
-  PickerFrame,
+  PickerBodyState,
   PickerItem,
   rangeChanged,
-  type DateValueCallback,
-  type DateVoidCallback,
+  type PickerBodyProps,
   type PickerRange,
 } from './picker_columns';
 import { DateTimeFormatter, DateTimePickerMode } from './date_time_new_formatter';
@@ -43,22 +39,14 @@ export function dateOfDayNumber(k: number): Date {
   return new Date(1900, 0, 1 + k);
 }
 
-export interface DateTimePickerWidgetProps {
-  minDateTime: Date;
-  maxDateTime: Date;
+export interface DateTimePickerWidgetProps extends PickerBodyProps {
   initDateTime: Date;
-  dateFormat: string;
-  locale: DateTimePickerLocale;
-  pickerTheme: DateTimeNewPickerTheme;
-  onCancel?: DateVoidCallback;
-  onChange?: DateValueCallback;
-  onConfirm?: DateValueCallback;
 }
 
 const TIME_KEYS = ['H', 'm', 's'] as const;
 
 /** A wheel of whole days, then hour, minute and second wheels narrowed on the range's first and last day. */
-export class _DateTimePickerWidgetState extends State<DateTimePickerWidgetProps> {
+export class _DateTimePickerWidgetState extends PickerBodyState<DateTimePickerWidgetProps> {
   _minDateTime: Date;
   _maxDateTime: Date;
   _currDay: number;
@@ -219,37 +207,12 @@ export class _DateTimePickerWidgetState extends State<DateTimePickerWidgetProps>
     return [this._currHour - this._hourRange[0], this._currMinute - this._minuteRange[0], this._currSecond - this._secondRange[0]];
   }
 
-  _onSelectedChange(): void {
-    this.widget.onChange?.(this._currDateTime(), this._calcSelectIndexList());
-  }
-
-  _onPressedConfirm = (): void => {
-    if (!this.context.route.isCurrent) return;
-    this.widget.onConfirm?.(this._currDateTime(), this._calcSelectIndexList());
-    Navigator.of(this.context).pop();
-  };
-
-  _onPressedCancel = (): void => {
-    if (!this.context.route.isCurrent) return;
-    this.widget.onCancel?.();
-    Navigator.of(this.context).pop();
-  };
-
   _findPickerItemRange(format: string): PickerRange | undefined {
     return lastEntryIn(format, this._valueRangeMap);
   }
 
   _findScrollCtrl(format: string): WheelController | undefined {
     return lastEntryIn(format, this._scrollCtrlMap);
-  }
-
-  _renderPickerView(): ReactNode {
-    const { pickerTheme, locale } = this.widget;
-    return (
-      <PickerFrame pickerTheme={pickerTheme} locale={locale} onCancel={this._onPressedCancel} onConfirm={this._onPressedConfirm}>
-        {this._renderDatePickerWidget()}
-      </PickerFrame>
-    );
   }
 
   _renderDatePickerWidget(): ReactNode[] {

@@ -1,5 +1,7 @@
 /** What the date, date-time and time bodies share: ranges of wheel values, the frame, its columns and rows. */
 import type { ReactNode } from 'react';
+import { Navigator } from '../platform/navigator';
+import { State } from '../platform/state';
 import { Wheel, WheelController } from '../platform/wheel';
 import { DatePickerTitleWidget } from './date_picker_title_widget';
 import type { DateTimePickerLocale } from './date_picker_i18n';
@@ -96,4 +98,50 @@ export function PickerItem({ pickerTheme, text }: { pickerTheme: DateTimeNewPick
       {text}
     </div>
   );
+}
+
+/** The props every body takes; each adds its start (and the time body its minute divider). */
+export interface PickerBodyProps {
+  minDateTime: Date;
+  maxDateTime: Date;
+  dateFormat: string;
+  locale: DateTimePickerLocale;
+  pickerTheme: DateTimeNewPickerTheme;
+  onCancel?: DateVoidCallback;
+  onChange?: DateValueCallback;
+  onConfirm?: DateValueCallback;
+}
+
+/** A body's state: what it reports, and the title bar's cancel and done over its columns. */
+export abstract class PickerBodyState<P extends PickerBodyProps> extends State<P> {
+  /** The chosen date-time, as reported. */
+  abstract _currDateTime(): Date;
+  abstract _calcSelectIndexList(): number[];
+  abstract _renderDatePickerWidget(): ReactNode[];
+
+  _onSelectedChange(): void {
+    this.widget.onChange?.(this._currDateTime(), this._calcSelectIndexList());
+  }
+
+  _onPressedConfirm = (): void => {
+    // A second tap while the panel falls must not pop the page beneath.
+    if (!this.context.route.isCurrent) return;
+    this.widget.onConfirm?.(this._currDateTime(), this._calcSelectIndexList());
+    Navigator.of(this.context).pop();
+  };
+
+  _onPressedCancel = (): void => {
+    if (!this.context.route.isCurrent) return;
+    this.widget.onCancel?.();
+    Navigator.of(this.context).pop();
+  };
+
+  _renderPickerView(): ReactNode {
+    const { pickerTheme, locale } = this.widget;
+    return (
+      <PickerFrame pickerTheme={pickerTheme} locale={locale} onCancel={this._onPressedCancel} onConfirm={this._onPressedConfirm}>
+        {this._renderDatePickerWidget()}
+      </PickerFrame>
+    );
+  }
 }

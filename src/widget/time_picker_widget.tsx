@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../platform/navigator';
-import { State, usePageState } from '../platform/state';
+import { usePageState } from '../platform/state';
 import { WheelController } from '../platform/wheel';
-import type { DateTimePickerLocale } from './date_picker_i18n';
-import type { DateTimeNewPickerTheme } from './date_picker_new_theme';
 import {
   clampInto,
   firstKeyIn,
@@ -11,25 +8,16 @@ import {
   localDateTime,
   moveWheelIntoRange,
   PickerColumn,
-  PickerFrame,
+  PickerBodyState,
   PickerItem,
   rangeChanged,
-  type DateValueCallback,
-  type DateVoidCallback,
+  type PickerBodyProps,
   type PickerRange,
 } from './picker_columns';
 import { DateTimeFormatter } from './date_time_new_formatter';
 
-export interface TimePickerWidgetProps {
-  minDateTime: Date;
-  maxDateTime: Date;
+export interface TimePickerWidgetProps extends PickerBodyProps {
   initDateTime: Date;
-  dateFormat: string;
-  locale: DateTimePickerLocale;
-  pickerTheme: DateTimeNewPickerTheme;
-  onCancel?: DateVoidCallback;
-  onChange?: DateValueCallback;
-  onConfirm?: DateValueCallback;
   /** Minutes between two rows of the minute wheel. */
   minuteDivider?: number;
 }
@@ -40,7 +28,7 @@ const TIME_KEYS = ['H', 'm', 's'] as const;
 const ordered = (first: number, last: number): PickerRange => [first, Math.max(first, last)];
 
 /** Hour, minute and second wheels between the time of day of the range's start and of its end. */
-export class _TimePickerWidgetState extends State<TimePickerWidgetProps> {
+export class _TimePickerWidgetState extends PickerBodyState<TimePickerWidgetProps> {
   _minDateTime: Date;
   _maxDateTime: Date;
   _currHour: number;
@@ -181,37 +169,12 @@ export class _TimePickerWidgetState extends State<TimePickerWidgetProps> {
     return [this._currHour - this._hourRange[0], this._currMinute - this._minuteRange[0], this._currSecond - this._secondRange[0]];
   }
 
-  _onSelectedChange(): void {
-    this.widget.onChange?.(this._currDateTime(), this._calcSelectIndexList());
-  }
-
-  _onPressedConfirm = (): void => {
-    if (!this.context.route.isCurrent) return;
-    this.widget.onConfirm?.(this._currDateTime(), this._calcSelectIndexList());
-    Navigator.of(this.context).pop();
-  };
-
-  _onPressedCancel = (): void => {
-    if (!this.context.route.isCurrent) return;
-    this.widget.onCancel?.();
-    Navigator.of(this.context).pop();
-  };
-
   _findPickerItemRange(format: string): PickerRange | undefined {
     return lastEntryIn(format, this._valueRangeMap);
   }
 
   _findScrollCtrl(format: string): WheelController | undefined {
     return lastEntryIn(format, this._scrollCtrlMap);
-  }
-
-  _renderPickerView(): ReactNode {
-    const { pickerTheme, locale } = this.widget;
-    return (
-      <PickerFrame pickerTheme={pickerTheme} locale={locale} onCancel={this._onPressedCancel} onConfirm={this._onPressedConfirm}>
-        {this._renderDatePickerWidget()}
-      </PickerFrame>
-    );
   }
 
   _renderDatePickerWidget(): ReactNode[] {

@@ -93,7 +93,7 @@ describe('pay-password set answers', () => {
     const { s, sent, fire, fill, names, results, result } = await openSet(type);
     fill('135790', '135790');
     s._onSubmit();
-    sent[0].ok(null);
+    sent[0].ok!(null);
     expect(toastText()).toBe(toast);
     expect(AccountMgr.instance().isSetPassWord()).toBe(true);
     expect(names()).toEqual(left);
@@ -106,7 +106,7 @@ describe('pay-password set answers', () => {
     const { s, sent, fire, fill, names } = await openSet(99);
     fill('135790', '135790');
     s._onSubmit();
-    sent[0].ok(null);
+    sent[0].ok!(null);
     expect(toastText()).toBe('操作成功');
     expect(names()).toEqual([...BELOW, 'page']);
     expect(fire).not.toHaveBeenCalled();
@@ -116,7 +116,7 @@ describe('pay-password set answers', () => {
     const { s, sent, fill, names } = await openSet(30);
     fill('135790', '135790');
     s._onSubmit();
-    sent[0].err('原支付密码错误');
+    sent[0].err!('原支付密码错误');
     expect(toastText()).toBe('原支付密码错误');
     expect(names()).toEqual([...BELOW, 'page']);
     expect(AccountMgr.instance().isSetPassWord()).toBeNull();
@@ -131,7 +131,7 @@ describe('pay-password set answers', () => {
     s._onSubmit();
     nav.pop();
     close();
-    sent[0].ok(null);
+    sent[0].ok!(null);
     expect(names()).toEqual(BELOW);
     expect(toastText()).toBeUndefined();
     expect(AccountMgr.instance().isSetPassWord()).toBeNull();

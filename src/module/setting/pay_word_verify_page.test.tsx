@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { hideToast } from '../../platform/toast';
+import { openSession } from '../../test/session';
+import { catchPosts, drawn, toastText } from '../account/account_test_helpers';
+import { PayWordCrossPage, PayWordCrossState } from './pay_word_cross_page';
+import { PayWordSetPage } from './pay_word_set_page';
+import { PayWordVerifyState } from './pay_word_verify_page';
+import { PhoneCodeVerifyPage } from './phone_code_verify_page';
+import { openOver } from './setting_test_helpers';
+
+beforeEach(() => hideToast());
+
+async function showMenu() {
+  await openSession({ prefs: { phone: JSON.stringify('13800000001') }, secrets: { token: 'T1' } });
+  const sent = catchPosts();
+  const nav = new NavigatorState([pageRoute(() => <p>settings</p>, { name: 'settings' })]);
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.push(pageRoute(() => <PayWordCrossPage />, { name: 'PayWordCrossPage' })));
+  return { sent, nav, names: () => nav.routes.map((r) => r.name) };
+}
+
+describe('pay-password menu', () => {
+  it('"找回支付密码" opens the phone-code verification for a recovery', async () => {
+    await openSession({});
+    const { s, nav } = openOver(['settings'], () => new PayWordCrossState(), {});
+    s.crossToPage(1);
+    expect(drawn(nav.top)).toEqual({ type: PhoneCodeVerifyPage, props: { type: 'FIND_PAY_PASSWORD' } });
+  });
+
+  it('a change: old password checked, new one sent with it as "code", then back on the settings page', async () => {
+    const { sent, names } = await showMenu();
+    await userEvent.click(screen.getByRole('button', { name: '修改支付密码' }));
+    const box = screen.getByLabelText('原支付密码');
+    expect(box).toHaveFocus();
+    await userEvent.type(box, '123456');
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(sent.map((r) => [r.path, r.params])).toEqual([['orvik-mall-web/sell/passwordValid', { password: '123456' }]]);
+    act(() => sent[0].ok!(null));
+    await userEvent.type(screen.getByPlaceholderText('请设置新密码'), '654321');
+    await userEvent.type(screen.getByPlaceholderText('再次输入新密码'), '654321');
+    await userEvent.click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
+    expect(sent[1].params).toEqual({ password: '654321', code: '123456', type: 'UPDATE', validatePassword: '654321' });
+    act(() => sent[1].ok!(null));
+    expect(names()).toEqual(['settings']);
+    expect(toastText()).toBe('密码修改成功');
+  });
+});
+
+describe('old pay password', () => {
+  it('shows one dot per digit, never the digits; takes six digits and nothing else', async () => {
+    await showMenu();
+    await userEvent.click(screen.getByRole('button', { name: '修改支付密码' }));
+    const box = screen.getByLabelText('原支付密码');
+    const ok = screen.getByRole('button', { name: '确认' });
+    await userEvent.type(box, '1a2-3 45');
+    expect([screen.getAllByTestId('pay-dot').length, ok.hasAttribute('disabled')]).toEqual([5, true]);
+    await userEvent.type(box, '67');
+    expect(box).toHaveValue('123456');
+    expect(box).toHaveAttribute('type', 'password');
+    expect(screen.getAllByTestId('pay-dot').map((d) => d.textContent)).toEqual(Array(6).fill('●'));
+    expect(ok).toBeEnabled();
+  });
+
+  it('a wrong old password toasts the message and keeps the digits; a new tap checks again', async () => {
+    await openSession({});
+    const sent = catchPosts();
+    const { s, nav } = openOver(['settings', 'menu'], () => new PayWordVerifyState(), {});
+    s._onInputChange('111111');
+    s._onSubmit();
+    s._onSubmit();
+    expect(sent).toHaveLength(1);
+    sent[0].err!('支付密码错误');
+    expect([toastText(), s._text, s._canSubmit, nav.top?.name]).toEqual(['支付密码错误', '111111', true, 'page']);
+    s._onSubmit();
+    sent[1].ok!(null);
+    expect(drawn(nav.top)).toEqual({ type: PayWordSetPage, props: { type: 30, value: '111111' } });
+  });
+
+  it('an answer after the page has closed opens nothing', async () => {
+    await openSession({});
+    const sent = catchPosts();
+    const { s, nav, close } = openOver(['settings', 'menu'], () => new PayWordVerifyState(), {});
+    s._onInputChange('111111');
+    s._onSubmit();
+    nav.pop();
+    close();
+    sent[0].ok!(null);
+    expect(nav.routes.map((r) => r.name)).toEqual(['settings', 'menu']);
+  });
+});

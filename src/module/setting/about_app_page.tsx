@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { themColor, sepColor } from '../finance/wallet_colors';
+import { WebUrl } from '../../global/const';
+import { HttpManager } from '../../net/http_util';
+import { Navigator, pageRoute, type BuildContext } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { showToast } from '../../platform/toast';
+import { OnDemandVersionCheck } from '../../update/version_check';
+import { AccountMgr } from '../../util/account_manager';
+import { isJsonMap, type JsonValue } from '../../util/json';
+import { BaseAppBar } from '../../widget/base_app_bar';
+import { WebViewPage } from '../../widget/web_view_page';
+import './about_app_page.css';
+
+const SELL_CONTRACT = 'orvik-mall-web/sell/SellUserContract';
+const SIMKEY_CONTRACT = 'orvik-mall-web/sell/createSimKeyContract';
+
+const contractUrlOf = (data: JsonValue | null): string | null => (isJsonMap(data) && typeof data.contractUrl === 'string' ? data.contractUrl : null);
+
+export class _AboutAppPageState extends State<Record<string, never>> {
+  readonly _titles = ['平台用户服务协议', '隐私政策', '电子钱包协议', '委托代理协议', '检查新版本'] as const;
+  // A text of the build, whatever the platform reports.
+  readonly _versionLabel = 'Selvra售卖人 V1.4.8';
+  /** The sale agreement's address; null until it comes. */
+  _sellContract: string | null = null;
+  readonly versionCheck = new OnDemandVersionCheck(() => this.context, () => this.mounted);
+
+  initState(): void {
+    this._getNewVersionAPP();
+    this._querySellContract();
+  }
+
+  _getNewVersionAPP(): void {
+    this.versionCheck._getNewVersionAPP();
+  }
+
+  _checkVersionCode(): Promise<void> {
+    return this.versionCheck._checkVersionCode();
+  }
+
+  _querySellContract(): void {
+    HttpManager.get(SELL_CONTRACT, (data) => {
+      const url = contractUrlOf(data);
+      if (url === null || !this.mounted) return;
+      this.setState(() => (this._sellContract = url));
+      AccountMgr.instance().put('sell_deal', url);
+    });
+  }
+
+  _onPressWithIndex = (index: number): void => {
+    switch (index) {
+      case 0:
+        return this._openWeb(this._titles[0], WebUrl.USER_SERVICE);
+      case 1:
+        return this._openWeb(this._titles[1], WebUrl.USER_PRIVACY);
+      case 2:
+        return this._openWeb(this._titles[2], WebUrl.EWALLET_SERVICE);
+      case 3: {
+        const url = AccountMgr.instance().get('simkey_deal');
+        if (url) return this._openWeb(this._titles[3], url);
+        HttpManager.get(SIMKEY_CONTRACT, (data) => {
+          const fetched = contractUrlOf(data);
+          if (fetched !== null && this.mounted) AccountMgr.instance().put('simkey_deal', fetched);
+        });
+        return showToast('暂未获取到协议地址，请稍后重试');
+      }
+      case 4:
+        void this._checkVersionCode();
+    }
+  };
+
+  private _openWeb(title: string, url: string): void {
+    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title={title} url={url} />, { name: 'WebViewPage' }));
+  }
+
+  getChildrenList(_context: BuildContext): ReactNode[] {
+    const last = this._titles.length - 1;
+    return [
+      <img key="icon" className="about-icon" src="Images/icon_about_app@2x.png" alt="" />,
+      <p key="label" className="about-label">
+        {this._versionLabel}
+      </p>,
+      ...this._titles.map((title, i) => (
+        <button key={title} type="button" className="about-row" onClick={() => this._onPressWithIndex(i)}>
+          <span>{title}</span>
+          <img src="Images/arrow@2x.png" width={7} height={12} alt="" />
+          <span className="about-rule" style={{ background: sepColor, visibility: i === last ? 'hidden' : undefined }} />
+        </button>
+      )),
+    ];
+  }
+}
+
+/** The app's icon, name and version, the agreements, and a version check on demand. */
+export function AboutAppPage(_props: Record<string, never>) {
+  const s = usePageState(() => new _AboutAppPageState(), {});
+  return (
+    <div className="page about-page" style={{ background: themColor }}>
+      <BaseAppBar context={s.context} titleName="关于" />
+      <div className="page-body about-body">
+        <div className="about-sheet">{s.getChildrenList(s.context)}</div>
+      </div>
+    </div>
+  );
+}

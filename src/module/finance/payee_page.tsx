@@ -1,0 +1,337 @@
+import type { MouseEvent } from 'react';
+import { BankCardQuery } from '../../bean/bank_card_query';
+import { asMap } from '../../bean/json_fields';
+import { QueryContractBean } from '../../bean/query_contract_bean';
+import { BankNameEvent, eventBus, ThemeTypeEvent } from '../../global/event_bus';
+import { HttpManager } from '../../net/http_util';
+import { lazyComponent } from '../../platform/lazy';
+import { Navigator, pageRoute } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { TextEditingController, TextField, unfocusAll } from '../../platform/text_field';
+import { showToast } from '../../platform/toast';
+import { AccountMgr } from '../../util/account_manager';
+import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
+import { KDZProgressHud } from '../../util/kdz_progresshud';
+import { debugLog } from '../../util/log';
+import { MyColors } from '../../util/resources';
+import { BaseAppBar } from '../../widget/base_app_bar';
+import { SubmitButton } from '../../widget/submit_button';
+import { DecimalAmount } from './decimal_amount';
+import { allowOnly, amountFilters } from './precision_limit_formatter';
+import { showNewPwdSheet } from './transfer_pwd_input_page';
+import { blackColor, themColor } from './wallet_colors';
+import './transfer_pages.css';
+
+const WebViewPage = lazyComponent(() => import('../../widget/web_view_page'), 'WebViewPage');
+
+export const CONTRACT_KEY = 'query_contract';
+const TRANSFER_LIMIT = DecimalAmount.parse('50000')!;
+// Searched anywhere in the text, not anchored; the length check stands beside it.
+const ID_PATTERN = /\d{17}[\d|x]|\d{15}/;
+const AMOUNT_CHARS = /[0-9.]/;
+
+export interface PayeePageProps {
+  cardNo?: string | null;
+  bankName?: string | null;
+  idCard?: string | null;
+  payeeName?: string | null;
+  bankIcon?: string | null;
+}
+
+/** A JSON value as the page shows it: a text unchanged, a number as the server wrote it. */
+function textOf(v: JsonValue): string {
+  return typeof v === 'string' ? v : formatJsonNumber(v);
+}
+
+const isNumber = (v: JsonValue | undefined) => typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal;
+
+export class PayeePageState extends State<PayeePageProps> {
+  readonly _amountController = new TextEditingController();
+  readonly _cardNoController = new TextEditingController();
+  /** One per row; the payee-name row (0) and the ID-number row (3) edit theirs. */
+  readonly _rowControllers = [0, 1, 2, 3].map(() => new TextEditingController());
+  readonly _labels = ['收款人', '卡号', '开户银行', '身份证号'];
+  readonly _hints = ['请输入收款人户名', '请输入', ' ', '请输入'];
+  _balance = '0.00';
+  _agreed = false;
+  readonly _agreementTap: { onTap: (() => void) | null } = { onTap: null };
+  _bankIcon = '';
+  _bankName = '';
+  _bankNameSubscription: (() => void) | null = null;
+  /** Set from the pay-password sheet's opening until the transfer's answer: one transfer at a time. */
+  _transferring = false;
+  // The card number whose found bank was last announced; a later edit makes that bank stale.
+  private _announcedFor: string | null = null;
+  private _unlistenCardNo: (() => void) | null = null;
+
+  initState(): void {
+    this._prefill();
+    this._queryContract();
+    this._queryBalance();
+    this._agreementTap.onTap = this._openAgreement;
+    this._bankNameSubscription = eventBus.on(BankNameEvent, (e) => {
+      if (this._announcedFor !== null && this._announcedFor !== this._cardNoController.text) return;
+      this.show(e.bankName, e.bankIcon);
+    });
+    // Set after the prefill, so that only the seller's own edits look the card up.
+    this._unlistenCardNo = this._cardNoController.addListener(() => this.setState(() => this._queryBankCardInfo()));
+  }
+
+  dispose(): void {
+    this._bankNameSubscription?.();
+    this._unlistenCardNo?.();
+  }
+
+  private _prefill(): void {
+    const w = this.widget;
+    const given = (v: string | null | undefined): v is string => v != null && v !== '';
+    if (given(w.bankName)) this._bankName = w.bankName;
+    if (given(w.cardNo)) this._cardNoController.text = w.cardNo;
+    if (given(w.idCard)) this._rowControllers[3].text = w.idCard;
+    if (given(w.payeeName)) this._rowControllers[0].text = w.payeeName;
+    if (given(w.bankIcon)) this._bankIcon = w.bankIcon;
+  }
+
+  _queryContract(): void {
+    HttpManager.get(
+      'orvik-mall-web/fin/queryTransferAggrementUrl',
+      (data) => {
+        try {
+          const url = QueryContractBean.fromJson(asMap(data)).previewUrl;
+          AccountMgr.instance().put(CONTRACT_KEY, url);
+        } catch (e) {
+          debugLog('queryTransferAggrementUrl=', e instanceof Error ? e.message : e);
+        }
+      },
+      { errorCallback: () => undefined },
+    );
+  }
+
+  _queryBalance(): void {
+    HttpManager.get(
+      'orvik-mall-web/fin/queryUserAcctExternal',
+      (data) => {
+        // A reply without a balance says nothing about it.
+        if (!isJsonMap(data) || data.acctBal == null) return;
+        const bal = data.acctBal;
+        if (typeof bal !== 'string' && !isNumber(bal)) return;
+        this.setState(() => (this._balance = textOf(bal)));
+      },
+      { errorCallback: () => undefined, params: { userNo: AccountMgr.instance().getUserNo() ?? '' } },
+    );
+  }
+
+  _queryBankCardInfo(): void {
+    this._bankName = '';
+    const card = this._cardNoController.text;
+    HttpManager.get(
+      'orvik-mall-web/fin/queryBankCardInfo',
+      (data) => {
+        // The answer for a number the seller has typed past names the wrong bank.
+        if (!this.mounted || card !== this._cardNoController.text) return;
+        let q: BankCardQuery;
+        try {
+          q = BankCardQuery.fromJson(asMap(data));
+        } catch (e) {
+          debugLog('queryBankCardInfo=', e instanceof Error ? e.message : e);
+          return;
+        }
+        if (!q.isKnownBank) return;
+        this._bankName = q.bankName ?? '';
+        this._bankIcon = q.bankIcon ?? '';
+        this._announcedFor = card;
+        eventBus.fire(new BankNameEvent(this._bankName, this._bankIcon));
+      },
+      {
+        errorCallback: (msg) => {
+          if (this.mounted) showToast(msg);
+        },
+        params: { bankCard: card },
+      },
+    );
+  }
+
+  show(bankName: string, bankIcon: string): void {
+    this.setState(() => {
+      this._bankName = bankName;
+      this._bankIcon = bankIcon;
+    });
+  }
+
+  _allDrawAction = (): void => {
+    const balance = DecimalAmount.parse(this._balance);
+    // A balance that does not read as a number counts as nothing to transfer.
+    if (!balance || balance.isZero) {
+      showToast('可提现余额为0元');
+      return;
+    }
+    this._amountController.text = this._balance;
+  };
+
+  /** The first failed check's toast, or null when the transfer may go ahead. */
+  _check(): { msg: string; centred: boolean } | null {
+    const name = this._rowControllers[0].text;
+    const cardNo = this._cardNoController.text;
+    const idCard = this._rowControllers[3].text;
+    const amountText = this._amountController.text;
+    const centred = (msg: string) => ({ msg, centred: true });
+    const bottom = (msg: string) => ({ msg, centred: false });
+    if (name === '') return centred('请输入收款人户名');
+    if (cardNo === '') return centred('请输入卡号');
+    if (!this._bankName) return centred('请输入正确的卡号');
+    if (this._bankName === '华夏银行') return centred('暂不支持该卡收款，请更换银行卡');
+    if (idCard === '') return centred('请输入身份证号');
+    if (!ID_PATTERN.test(idCard) || idCard.length !== 18) return centred('请输入正确的身份证号');
+    if (amountText === '') return centred('请输入转账金额');
+    const amount = DecimalAmount.parse(amountText);
+    if (!amount || !amount.isPositive) return bottom('转账金额不得为0');
+    if (amount.compareTo(TRANSFER_LIMIT) > 0) return bottom('单笔转账金额最多为50000');
+    const balance = DecimalAmount.parse(this._balance);
+    if (!balance || amount.compareTo(balance) > 0) return bottom('余额不足，请重新输入转账金额');
+    if (!this._agreed) return bottom('请勾选同意后在进行转账');
+    return null;
+  }
+
+  _submit = (): void => {
+    unfocusAll();
+    if (this._transferring) return;
+    const failed = this._check();
+    if (failed) {
+      showToast(failed.msg, failed.centred ? { gravity: 'center' } : {});
+      return;
+    }
+    this._transferring = true;
+    showNewPwdSheet(this.context, this._amountController.text, (password) => {
+      if (password === null || !this.mounted) {
+        this._transferring = false;
+        return;
+      }
+      this._confirmDrawAction(password);
+    });
+  };
+
+  _confirmDrawAction(password: string): void {
+    this._transferring = true;
+    const params = {
+      amount: this._amountController.text,
+      cardNo: this._cardNoController.text,
+      bankName: this._bankName,
+      idCard: this._rowControllers[3].text,
+      payeeName: this._rowControllers[0].text,
+      password,
+    };
+    KDZProgressHud.showLoadingInfo('请稍后...');
+    HttpManager.post(
+      'orvik-mall-web/fin/transferMoney',
+      () => {
+        eventBus.fire(new ThemeTypeEvent(1));
+        KDZProgressHud.dismiss();
+        // Closed meanwhile (the back key): its opener is on top now and must stay.
+        if (this.mounted) Navigator.of(this.context).pop(true);
+      },
+      (msg) => {
+        KDZProgressHud.dismiss();
+        this._transferring = false;
+        if (this.mounted) showToast(msg);
+      },
+      params,
+    );
+  }
+
+  _openAgreement = (): void => {
+    const url = AccountMgr.instance().get(CONTRACT_KEY) ?? '';
+    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title="转账协议" url={url} />, { name: 'WebViewPage' }));
+  };
+
+  _setAgreed(v: boolean): void {
+    this.setState(() => (this._agreed = v));
+  }
+}
+
+function InputRow({ s, index }: { s: PayeePageState; index: number }) {
+  const label = s._labels[index];
+  let value;
+  if (index === 2) {
+    value = (
+      <div className="payee-bank">
+        {s._bankIcon ? <img src={s._bankIcon} width={18} height={18} alt="" /> : <span className="payee-bank-icon" />}
+        <span style={{ color: '#999' }}>{s._bankName}</span>
+      </div>
+    );
+  } else if (index === 1) {
+    value = (
+      <TextField
+        className="payee-input"
+        controller={s._cardNoController}
+        hint={s._hints[1]}
+        ariaLabel={label}
+        keyboard="decimal"
+        filters={[allowOnly(AMOUNT_CHARS)]}
+      />
+    );
+  } else {
+    value = <TextField className="payee-input" controller={s._rowControllers[index]} hint={s._hints[index]} ariaLabel={label} />;
+  }
+  return (
+    <div className="payee-row">
+      <span className="payee-label" style={{ color: blackColor }}>
+        {label}
+      </span>
+      {value}
+    </div>
+  );
+}
+
+/** The transfer form: payee, card with its looked-up bank, ID number, amount and agreement. */
+export function PayeePage(props: PayeePageProps) {
+  const s = usePageState(() => new PayeePageState(), props);
+  // A tap that no control takes hides the keyboard.
+  const onBackgroundClick = (e: MouseEvent) => {
+    if (!(e.target instanceof HTMLInputElement)) unfocusAll();
+  };
+  return (
+    <div className="page" style={{ background: themColor }} onClick={onBackgroundClick}>
+      <BaseAppBar context={s.context} titleName="收款人" />
+      <div className="wallet-panel">
+        <div className="payee-list">
+          {[0, 1, 2, 3].map((i) => (
+            <InputRow key={i} s={s} index={i} />
+          ))}
+          <div className="wallet-title">
+            <span className="wallet-title-bar" style={{ background: MyColors.themeColor }} />
+            <b>转账金额</b>
+          </div>
+          <div className="payee-amount-row">
+            <span className="payee-yuan">¥</span>
+            <TextField className="payee-amount" controller={s._amountController} hint="请输入 " ariaLabel="转账金额" keyboard="decimal" filters={amountFilters(s._amountController)} />
+          </div>
+          <div className="payee-divider" />
+          <div className="payee-balance-row">
+            <span style={{ color: '#999' }}>可转账余额  ¥{s._balance}</span>
+            <button type="button" className="payee-all" style={{ color: MyColors.themeColor }} onClick={s._allDrawAction}>
+              全部转账
+            </button>
+          </div>
+          <div className="payee-agree-row">
+            <input
+              type="checkbox"
+              aria-label="同意转账协议"
+              checked={s._agreed}
+              style={{ accentColor: MyColors.themeColor }}
+              onChange={(e) => s._setAgreed(e.target.checked)}
+            />
+            <span style={{ color: MyColors.Text_66 }}>
+              同意
+              <button type="button" className="payee-link" style={{ color: '#17CB9F' }} onClick={() => s._agreementTap.onTap?.()}>
+                《转账协议》
+              </button>
+            </span>
+          </div>
+        </div>
+        <div className="payee-bottom">
+          <SubmitButton text="提交" enabled onPressed={s._submit} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -6,7 +6,7 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
-import { JsonReal, parseJson } from '../../util/json';
+import { JsonReal, parseJson, type JsonValue } from '../../util/json';
 import { drawn, openState } from '../account/account_test_helpers';
 import { PayeePage, PayeePageState, type PayeePageProps } from './payee_page';
 import { catchRequests, nextTurn } from './transfer_test_helpers';
@@ -51,7 +51,7 @@ describe('transfer form start', () => {
     ]);
   });
 
-  it.each([
+  it.each<{ what: string; data: JsonValue; shown: string }>([
     { what: 'a text', data: { acctBal: '30589.40' }, shown: '30589.40' },
     { what: 'an integer', data: { acctBal: 12 }, shown: '12' },
     { what: 'a real', data: { acctBal: new JsonReal(12) }, shown: '12.0' },

@@ -1,8 +1,134 @@
-// Stands in until its page is built.
+import type { ReactNode } from 'react';
+import { blackColor, redColor, sepColor, themColor } from '../finance/wallet_colors';
+import { CommonModel } from '../../model/common_model';
+import { Navigator, pageRoute, type BuildContext } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { showToast } from '../../platform/toast';
+import { AccountMgr } from '../../util/account_manager';
+import { BaseAppBar } from '../../widget/base_app_bar';
+import { LoginPage } from '../account/login_page';
+import { AboutAppPage } from './about_app_page';
+import { ModifyPasswordPage } from './login_password_change_page';
+import { PayWordCrossPage } from './pay_word_cross_page';
+import { PhoneCodeVerifyPage } from './phone_code_verify_page';
+import './orvik_setting.css';
+
+export class _OrvikSettingState extends State<Record<string, never>> {
+  /** Whether a pay password is set; null while nobody knows. */
+  _isSetPayWord: boolean | null = null;
+  readonly _titles = ['登录密码', '支付密码', '关于', '清除缓存'] as const;
+  // The about row's version is a text of the build, not read from the platform.
+  _rightTexts = ['', '', 'v1.4.8', ''];
+
+  initState(): void {
+    this._isSetPayWord = AccountMgr.instance().isSetPassWord();
+    // A stored true is trusted; anything else is asked again.
+    if (this._isSetPayWord !== true) this._getPayWordState();
+  }
+
+  /** A failed query changes nothing and shows nothing. */
+  _getPayWordState(): void {
+    new CommonModel().getPayWordIsSet({
+      onSuccess: (isSet) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this._isSetPayWord = isSet;
+          this._rightTexts = this._rightTexts.map((t, i) => (i === 1 ? (isSet ? '' : '未设置') : t));
+        });
+        AccountMgr.instance().pwdIsSeted(isSet);
+      },
+    });
+  }
+
+  private _push<T>(node: () => ReactNode, name: string): Promise<T | undefined> {
+    return Navigator.of(this.context).push(pageRoute<T>(node, { name }));
+  }
+
+  _onTapMenu = (index: number): void => {
+    switch (index) {
+      case 0:
+        void this._push(() => <ModifyPasswordPage />, 'ModifyPasswordPage');
+        return;
+      case 1:
+        if (this._isSetPayWord === null) {
+          showToast('暂未获取到账户数据，请稍后重试');
+          this._getPayWordState();
+        } else if (this._isSetPayWord) {
+          void this._push(() => <PayWordCrossPage />, 'PayWordCrossPage');
+        } else {
+          void this._push<boolean>(() => <PhoneCodeVerifyPage type="SET_PAY_PASSWORD" />, 'PhoneCodeVerifyPage').then((set) => {
+            if (set === true && this.mounted) this._getPayWordState();
+          });
+        }
+        return;
+      case 2:
+        void this._push(() => <AboutAppPage />, 'AboutAppPage');
+        return;
+      case 3:
+        showToast('清除成功');
+    }
+  };
+
+  /** Ends the session; the log-in page, with the stored phone, becomes the only page. */
+  _loginOut = (): void => {
+    AccountMgr.instance().loginOut();
+    Navigator.of(this.context).pushAndRemoveUntil(pageRoute(() => <LoginPage />, { name: 'LoginPage' }), () => false);
+  };
+
+  buildColRow(_context: BuildContext, index: number): ReactNode {
+    return (
+      <button type="button" className="setting-row" style={{ color: blackColor }} onClick={() => this._onTapMenu(index)}>
+        <span className="setting-row-title">{this._titles[index]}</span>
+        {this._rightTexts[index] !== '' && (
+          <span className="setting-row-text" style={{ color: blackColor }}>
+            {this._rightTexts[index]}
+          </span>
+        )}
+        <img src="Images/arrow@2x.png" width={7} height={12} alt="" />
+      </button>
+    );
+  }
+
+  private _card(context: BuildContext, first: number): ReactNode {
+    return (
+      <div className="setting-card">
+        {this.buildColRow(context, first)}
+        <div className="setting-rule" style={{ background: sepColor }} />
+        {this.buildColRow(context, first + 1)}
+      </div>
+    );
+  }
+
+  firstSection(context: BuildContext): ReactNode {
+    return this._card(context, 0);
+  }
+
+  secondSection(context: BuildContext): ReactNode {
+    return this._card(context, 2);
+  }
+
+  bodyWidget(context: BuildContext): ReactNode {
+    return (
+      <div className="setting-panel">
+        <div className="setting-list">
+          {this.firstSection(context)}
+          {this.secondSection(context)}
+        </div>
+        <button type="button" className="setting-logout" style={{ background: redColor }} onClick={this._loginOut}>
+          退出当前账号
+        </button>
+      </div>
+    );
+  }
+}
+
+/** The settings page that the home page opens. */
 export function OrvikSetting(_props: Record<string, never>) {
+  const s = usePageState(() => new _OrvikSettingState(), {});
   return (
-    <div className="page">
-      <h1>OrvikSetting</h1>
+    <div className="page setting-page" style={{ background: themColor }}>
+      <BaseAppBar context={s.context} titleName="系统设置" />
+      {s.bodyWidget(s.context)}
     </div>
   );
 }

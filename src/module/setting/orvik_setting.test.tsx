@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpManager, type SuccessCallback } from '../../net/http_util';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { hideToast } from '../../platform/toast';
+import { openSession } from '../../test/session';
+import { AccountMgr } from '../../util/account_manager';
+import { drawn, toastText } from '../account/account_test_helpers';
+import { LoginPage } from '../account/login_page';
+import { AboutAppPage } from './about_app_page';
+import { ModifyPasswordPage } from './login_password_change_page';
+import { _OrvikSettingState, OrvikSetting } from './orvik_setting';
+import { PayWordCrossPage } from './pay_word_cross_page';
+import { PhoneCodeVerifyPage } from './phone_code_verify_page';
+import { openOver } from './setting_test_helpers';
+
+const IS_SET = 'orvik-mall-web/sell/passwordIsSetting';
+const SESSION = { phone: JSON.stringify('13800000002'), auth_status: '0', user_no: JSON.stringify('U2024000002') };
+
+async function openSetting(stored?: boolean) {
+  const prefs: Record<string, string> = { ...SESSION };
+  if (stored !== undefined) prefs.is_set_password = String(stored);
+  await openSession({ prefs, secrets: { token: 'T2' } });
+  const queries: SuccessCallback[] = [];
+  vi.spyOn(HttpManager, 'get').mockImplementation((path, ok) => {
+    if (path === IS_SET) queries.push(ok);
+  });
+  const post = vi.spyOn(HttpManager, 'post').mockImplementation(() => undefined);
+  const page = openOver(['MainPage'], () => new _OrvikSettingState(), {});
+  return { ...page, queries, post, answer: (isSet: boolean) => queries.at(-1)!(isSet) };
+}
+
+beforeEach(() => hideToast());
+
+describe('settings', () => {
+  it('a stored true is trusted: no query, and "支付密码" opens the pay-password menu', async () => {
+    const { s, queries, nav } = await openSetting(true);
+    expect(queries).toEqual([]);
+    s._onTapMenu(1);
+    expect(drawn(nav.top).type).toBe(PayWordCrossPage);
+  });
+
+  it('with no pay password: "未设置", the phone-code page; its true asks again and the menu follows', async () => {
+    const { s, queries, nav, answer } = await openSetting();
+    answer(false);
+    expect([s._isSetPayWord, s._rightTexts[1], AccountMgr.instance().isSetPassWord()]).toEqual([false, '未设置', false]);
+    s._onTapMenu(1);
+    expect(drawn(nav.top)).toEqual({ type: PhoneCodeVerifyPage, props: { type: 'SET_PAY_PASSWORD' } });
+    nav.pop(true);
+    await Promise.resolve();
+    expect(queries).toHaveLength(2);
+    answer(true);
+    expect([s._rightTexts[1], AccountMgr.instance().isSetPassWord()]).toEqual(['', true]);
+    s._onTapMenu(1);
+    expect(drawn(nav.top).type).toBe(PayWordCrossPage);
+  });
+
+  it('a stored false is asked again; going back from the phone-code page without a result asks nothing', async () => {
+    const { s, queries, nav, answer } = await openSetting(false);
+    expect(queries).toHaveLength(1);
+    answer(false);
+    s._onTapMenu(1);
+    nav.pop();
+    await Promise.resolve();
+    expect(queries).toHaveLength(1);
+  });
+
+  it('while no answer has come, "支付密码" toasts, asks again and opens nothing', async () => {
+    const { s, queries, nav } = await openSetting();
+    s._onTapMenu(1);
+    expect(toastText()).toBe('暂未获取到账户数据，请稍后重试');
+    expect([queries.length, nav.top?.name, s._rightTexts[1]]).toEqual([2, 'page', '']);
+  });
+
+  it.each([
+    [0, ModifyPasswordPage],
+    [2, AboutAppPage],
+  ])('row %s opens its page', async (index, page) => {
+    const { s, nav } = await openSetting(true);
+    s._onTapMenu(index);
+    expect(drawn(nav.top).type).toBe(page);
+  });
+
+  it('"清除缓存" toasts "清除成功" and does nothing else', async () => {
+    const { s, nav, post } = await openSetting(true);
+    s._onTapMenu(3);
+    expect(toastText()).toBe('清除成功');
+    expect(nav.routes).toHaveLength(2);
+    expect(post).not.toHaveBeenCalled();
+    expect(HttpManager.get).not.toHaveBeenCalled();
+  });
+
+  it('a reply after the page has closed changes nothing', async () => {
+    const { queries, close } = await openSetting();
+    close();
+    queries[0]!(false);
+    expect(AccountMgr.instance().isSetPassWord()).toBeNull();
+  });
+
+  it('log-out clears the session but the phone, and leaves the log-in page alone on the navigator', async () => {
+    const { s, nav } = await openSetting(true);
+    s._loginOut();
+    const mgr = AccountMgr.instance();
+    expect([mgr.isLogin(), mgr.getPhone(), mgr.getUserNo(), mgr.isSetPassWord()]).toEqual([false, '13800000002', 'U2024000002', true]);
+    expect(nav.routes).toHaveLength(1);
+    expect(drawn(nav.top)).toEqual({ type: LoginPage, props: {} });
+  });
+});
+
+describe('settings page', () => {
+  it('shows the rows with their right-hand texts and logs out from the red button', async () => {
+    const { answer } = await openSetting();
+    const nav = new NavigatorState([pageRoute(() => <p>home</p>)]);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(pageRoute(() => <OrvikSetting />)));
+    act(() => answer(false));
+    expect(screen.getByRole('heading', { name: '系统设置' })).toBeVisible();
+    expect(['登录密码', '支付密码未设置', '关于v1.4.8', '清除缓存'].map((name) => screen.getByRole('button', { name }))).toHaveLength(4);
+    await userEvent.click(screen.getByRole('button', { name: '退出当前账号' }));
+    expect(await screen.findByPlaceholderText('请输入密码')).toBeVisible();
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('13800000002');
+    expect(nav.routes).toHaveLength(1);
+  });
+});

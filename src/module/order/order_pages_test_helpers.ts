@@ -1,0 +1,36 @@
+import { HttpManager, type ErrorCallback, type SuccessCallback } from '../../net/http_util';
+import { JsonReal, type JsonMap } from '../../util/json';
+
+export interface SentGet {
+  path: string;
+  params: Record<string, string>;
+  ok: SuccessCallback;
+  err: ErrorCallback;
+}
+
+/** Catches every GET instead of sending it; a test answers it with `ok` or `err`. */
+export function catchGets(): SentGet[] {
+  const sent: SentGet[] = [];
+  vi.spyOn(HttpManager, 'get').mockImplementation((path, ok, { errorCallback, params } = {}) => {
+    sent.push({ path, params: params ?? {}, ok, err: errorCallback });
+  });
+  return sent;
+}
+
+/** An order's detail as the server sends it, reals as reals; `over` replaces or adds keys. */
+export function detailJson(over: JsonMap = {}): JsonMap {
+  return {
+    id: '2005',
+    orderNo: 'RO202405010005',
+    orderStatus: 20,
+    categoryName: '废纸',
+    goodsName: '黄板纸',
+    goodsNum: new JsonReal(2.2),
+    orderAmount: new JsonReal(3600),
+    createTime: '2024-05-01 10:00:00',
+    contractUrl: 'http://h/static/contract/consignmentConfirm.html?orderNo=RO202405010005',
+    consignmentContractUrl: 'http://h/static/contract/consignmentFramework.html',
+    version: 3,
+    ...over,
+  };
+}

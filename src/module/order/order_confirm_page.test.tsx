@@ -1,0 +1,121 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { OrderDetailEntity } from '../../bean/order_detail_entity';
+import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { hideToast } from '../../platform/toast';
+import { JsonReal, type JsonMap } from '../../util/json';
+import { catchPosts, drawn, toastText } from '../account/account_test_helpers';
+import { OrderConfirmPage } from './order_confirm_page';
+import { detailJson } from './order_pages_test_helpers';
+
+beforeEach(() => hideToast());
+
+function show(over: JsonMap = {}) {
+  const sent = catchPosts();
+  const fired = vi.spyOn(eventBus, 'fire');
+  const order = OrderDetailEntity.fromJson(detailJson(over));
+  const nav = new NavigatorState([pageRoute(() => <p>detail</p>, { name: 'detail' })]);
+  render(<NavigatorView navigator={nav} />);
+  let result!: Promise<unknown>;
+  act(() => void (result = nav.push(pageRoute(() => <OrderConfirmPage order={order} />, { name: 'OrderConfirmPage' }))));
+  const confirm = screen.getByRole('button', { name: '确认' });
+  const box = screen.getByRole('checkbox');
+  const top = () => nav.routes[nav.routes.length - 1];
+  return { sent, fired, nav, result, confirm, box, top };
+}
+
+const rowValue = (label: string) => screen.getByText(label).nextSibling?.textContent;
+const links = () => screen.queryAllByRole('button', { name: /^《/ }).map((b) => b.textContent);
+
+describe('order confirm page', () => {
+  it.each([
+    [{ goodsNum: 0, orderAmount: 1200 }, '0.0吨', '￥1200.0'],
+    [{ goodsNum: new JsonReal(5.2), orderAmount: new JsonReal(12890.75) }, '5.2吨', '￥12890.75'],
+  ])('repeats the resource of %j, the numbers printed as reals: %s, %s', (over, qty, amount) => {
+    show(over);
+    expect(screen.getByRole('heading', { name: '确认订单' })).toBeInTheDocument();
+    expect(['资源种类', '资源类别', '数量', '总金额'].map(rowValue)).toEqual(['废纸', '黄板纸', qty, amount]);
+  });
+
+  it.each([
+    ['a framework agreement', { consignmentContractUrl: 'http://h/f.html' }, ['《寄售服务框架协议》', '《寄售服务确认书》']],
+    ['an empty one', { consignmentContractUrl: '' }, ['《寄售服务确认书》']],
+    ['none', { consignmentContractUrl: null }, ['《寄售服务确认书》']],
+  ])('with %s the agreement line offers %j', (_, over, shown) => {
+    show(over);
+    expect(links()).toEqual(shown);
+  });
+
+  it.each([
+    ['《寄售服务框架协议》', '寄售服务框架协议', 'http://h/static/contract/consignmentFramework.html'],
+    ['《寄售服务确认书》', '寄售服务确认书', detailJson().contractUrl],
+  ])('%s opens its web page', async (link, title, url) => {
+    const { top } = show();
+    await userEvent.click(screen.getByRole('button', { name: link }));
+    expect(top().name).toBe('WebViewPage');
+    expect(drawn(top()).props).toEqual({ title, url });
+  });
+
+  it('"同意" and "并开票" open nothing', async () => {
+    const { nav } = show();
+    await userEvent.click(screen.getByText('同意'));
+    await userEvent.click(screen.getByText('并开票'));
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('"确认" is pale and sends nothing until the box is ticked; unticking disables it again', async () => {
+    const { sent, confirm, box } = show();
+    expect(confirm).toBeDisabled();
+    await userEvent.click(confirm);
+    expect(sent).toEqual([]);
+    await userEvent.click(box);
+    expect(confirm).toBeEnabled();
+    await userEvent.click(box);
+    expect(confirm).toBeDisabled();
+  });
+});
+
+describe('order confirmation', () => {
+  it('sends the order id and the version as texts, in this order; success toasts, tells the lists and closes with true', async () => {
+    const { sent, fired, confirm, box, nav, result } = show({ version: 7, id: '2006' });
+    await userEvent.click(box);
+    await userEvent.click(confirm);
+    expect(sent.map((r) => r.path)).toEqual(['orvik-mall-web/recoveryOrder/salerConfirmOrder']);
+    expect(Object.entries(sent[0].params)).toEqual([
+      ['orderId', '2006'],
+      ['version', '7'],
+    ]);
+    act(() => sent[0].ok!(null));
+    expect(toastText()).toBe('确认成功');
+    expect(fired).toHaveBeenCalledWith(new ThemeTypeEvent(1));
+    expect(nav.routes.map((r) => r.name)).toEqual(['detail']);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('a second tap while the first is on its way sends nothing; a failure toasts, keeps the tick and lets the seller try again', async () => {
+    const { sent, fired, confirm, box, nav } = show();
+    await userEvent.click(box);
+    await userEvent.click(confirm);
+    await userEvent.click(confirm);
+    expect(sent).toHaveLength(1);
+    act(() => sent[0].err!('订单已更新，请刷新后重试'));
+    expect(toastText()).toBe('订单已更新，请刷新后重试');
+    expect(fired).not.toHaveBeenCalled();
+    expect(box).toBeChecked();
+    expect(nav.routes).toHaveLength(2);
+    await userEvent.click(confirm);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a reply after the page has closed changes nothing', async () => {
+    const { sent, fired, confirm, box, nav } = show();
+    await userEvent.click(box);
+    await userEvent.click(confirm);
+    act(() => nav.pop());
+    act(() => sent[0].ok!(null));
+    expect(toastText()).toBeUndefined();
+    expect(fired).not.toHaveBeenCalled();
+    expect(nav.routes.map((r) => r.name)).toEqual(['detail']);
+  });
+});

@@ -1,0 +1,121 @@
+import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
+import { HttpManager } from '../../net/http_util';
+import { lazyComponent } from '../../platform/lazy';
+import { Navigator, pageRoute } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { showToast } from '../../platform/toast';
+import { formatReal } from '../../util/json';
+import { MyColors } from '../../util/resources';
+import { SubmitButton } from '../../widget/submit_button';
+import type { OrderDetailEntity } from '../../bean/order_detail_entity';
+import { OrderAppBar, OrderInfoRow, OrderTitleRow } from './order_widgets';
+import './order_pages.css';
+
+const WebViewPage = lazyComponent(() => import('../../widget/web_view_page'), 'WebViewPage');
+
+const CONFIRM_ORDER = 'orvik-mall-web/recoveryOrder/salerConfirmOrder';
+
+export interface OrderConfirmPageProps {
+  order: OrderDetailEntity;
+}
+
+/** A real as the confirm page prints it: 0 as 0.0; "--" only when the order has none. */
+const realText = (v: number | null): string => (v == null ? '--' : formatReal(v));
+
+export class _OrderConfirmState extends State<OrderConfirmPageProps> {
+  agree = false;
+  frameLinkTap: (() => void) | null = null;
+  orderLinkTap: (() => void) | null = null;
+  /** One confirmation at a time: a second tap while the first is on its way sends nothing. */
+  private _sending = false;
+
+  initState(): void {
+    this.frameLinkTap = this._gotoEFrameWebPage;
+    this.orderLinkTap = this._gotoEOrderWebPage;
+  }
+
+  get hasFrameAgreement(): boolean {
+    const url = this.widget.order.consignmentContractUrl;
+    return typeof url === 'string' && url !== '';
+  }
+
+  _onAgree = (value: boolean): void => {
+    this.setState(() => (this.agree = value));
+  };
+
+  _onConfirm = (): void => {
+    if (!this.agree || this._sending) return;
+    const order = this.widget.order;
+    this._sending = true;
+    HttpManager.post(
+      CONFIRM_ORDER,
+      () => {
+        this._sending = false;
+        if (!this.mounted) return;
+        showToast('确认成功');
+        eventBus.fire(new ThemeTypeEvent(1));
+        Navigator.of(this.context).pop(true);
+      },
+      (msg) => {
+        this._sending = false;
+        if (this.mounted) showToast(msg);
+      },
+      { orderId: order.id ?? '', version: order.version == null ? '' : String(order.version) },
+    );
+  };
+
+  private _openWeb(title: string, url: string | null): void {
+    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title={title} url={url ?? ''} />, { name: 'WebViewPage' }));
+  }
+
+  _gotoEFrameWebPage = (): void => this._openWeb('寄售服务框架协议', this.widget.order.consignmentContractUrl);
+  _gotoEOrderWebPage = (): void => this._openWeb('寄售服务确认书', this.widget.order.contractUrl);
+}
+
+function AgreementText({ s }: { s: _OrderConfirmState }) {
+  return (
+    <span className="order-agree-text">
+      <span style={{ color: MyColors.Text_66 }}>同意</span>
+      {s.hasFrameAgreement && (
+        <button type="button" className="order-agree-link" onClick={() => s.frameLinkTap?.()}>
+          《寄售服务框架协议》
+        </button>
+      )}
+      <button type="button" className="order-agree-link" onClick={() => s.orderLinkTap?.()}>
+        《寄售服务确认书》
+      </button>
+      <span className="order-agree-green">并开票</span>
+    </span>
+  );
+}
+
+export function OrderConfirmPage(props: OrderConfirmPageProps) {
+  const s = usePageState(() => new _OrderConfirmState(), props);
+  const o = props.order;
+  return (
+    <div className="page order-confirm-page">
+      <OrderAppBar context={s.context} title="确认订单" />
+      <div className="page-body order-confirm-body">
+        <OrderTitleRow title="资源信息" />
+        <OrderInfoRow label="资源种类">{o.categoryName ?? ''}</OrderInfoRow>
+        <OrderInfoRow label="资源类别">{o.goodsName ?? ''}</OrderInfoRow>
+        <OrderInfoRow label="数量">{`${realText(o.goodsNum)}吨`}</OrderInfoRow>
+        <OrderInfoRow label="总金额">{`￥${realText(o.orderAmount)}`}</OrderInfoRow>
+        <div className="order-agree-row">
+          <input
+            type="checkbox"
+            className="order-agree-box"
+            aria-label="同意协议"
+            checked={s.agree}
+            style={{ accentColor: MyColors.themeColor }}
+            onChange={(e) => s._onAgree(e.target.checked)}
+          />
+          <AgreementText s={s} />
+        </div>
+        <div className="order-confirm-submit">
+          <SubmitButton text="确认" enabled={s.agree} onPressed={s._onConfirm} />
+        </div>
+      </div>
+    </div>
+  );
+}

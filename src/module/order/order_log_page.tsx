@@ -1,0 +1,140 @@
+import { OrderLogsEntity, type OrderLogattachemantlist, type OrderLogItem } from '../../bean/order_logs_entity';
+import { HttpManager } from '../../net/http_util';
+import { lazyComponent } from '../../platform/lazy';
+import { Navigator, pageRoute } from '../../platform/navigator';
+import { RefreshController, RefreshList } from '../../platform/refresh_list';
+import { State, usePageState } from '../../platform/state';
+import { showToast } from '../../platform/toast';
+import { isJsonMap } from '../../util/json';
+import { debugLog } from '../../util/log';
+import { MyColors } from '../../util/resources';
+import { CommonButton } from '../../widget/common_button';
+import type { PhotoViewSimpleScreenProps } from '../auth/photo_view_simple_screen';
+import { OrderAppBar } from './order_widgets';
+import './order_pages.css';
+
+const VideoApp = lazyComponent(() => import('../../widget/video_app'), 'VideoApp');
+const PhotoViewSimpleScreen = lazyComponent<PhotoViewSimpleScreenProps, 'PhotoViewSimpleScreen'>(() => import('../auth/photo_view_simple_screen'), 'PhotoViewSimpleScreen');
+
+const ORDER_LOGS = 'orvik-mall-web/recoveryOrder/queryOrderLogs';
+export const MALFORMED_REPLY = '服务器返回的数据格式有误';
+
+export interface OrderLogPageProps {
+  orderId: string;
+}
+
+export class _OrderLogPageState extends State<OrderLogPageProps> {
+  readonly refreshController = new RefreshController(true);
+  logs: OrderLogItem[] = [];
+  attachments: OrderLogattachemantlist[] | null = null;
+
+  dispose(): void {
+    this.refreshController.dispose();
+  }
+
+  _onRefresh = (): void => {
+    HttpManager.get(ORDER_LOGS, (data) => this._onLogs(data), {
+      errorCallback: (msg) => this._onFailed(msg),
+      params: { orderId: this.widget.orderId },
+    });
+  };
+
+  private _onLogs(data: unknown): void {
+    if (!this.mounted) return;
+    let entity: OrderLogsEntity;
+    try {
+      if (!isJsonMap(data)) throw new Error('not an object');
+      entity = OrderLogsEntity.fromJson(data);
+    } catch (e) {
+      debugLog('order log unreadable: ', e instanceof Error ? e.message : e);
+      this._onFailed(MALFORMED_REPLY);
+      return;
+    }
+    this.setState(() => {
+      this.logs = entity.orderLogLists ?? [];
+      this.attachments = entity.orderAttachementList;
+    });
+    this.refreshController.refreshCompleted();
+  }
+
+  private _onFailed(msg: string): void {
+    if (!this.mounted) return;
+    showToast(msg);
+    this.refreshController.refreshFailed();
+  }
+
+  /** The first file that passes the test and has an address. */
+  private _find(test: (a: OrderLogattachemantlist) => boolean): string | null {
+    const hit = this.attachments?.find((a) => test(a) && typeof a.fileUrl === 'string' && a.fileUrl !== '');
+    return hit?.fileUrl ?? null;
+  }
+
+  private _playOr(url: string | null, missing: string): void {
+    if (url === null) return showToast(missing);
+    void Navigator.of(this.context).push(pageRoute(() => <VideoApp url={url} />, { name: 'VideoApp' }));
+  }
+
+  _goPreDealVideo = (): void => this._playOr(this._find((a) => a.isPreWeighVideo), '暂未获取到称重前视频');
+
+  _goDealVideo = (): void => this._playOr(this._find((a) => a.isWeighVideo), '暂未获取到称重视频');
+
+  _goDealPhoto = (): void => {
+    const url = this._find((a) => a.isReceipt);
+    if (url === null) return showToast('暂未获取到回收单据');
+    void Navigator.of(this.context).push(
+      pageRoute(() => <PhotoViewSimpleScreen image={url} heroTag="order_log_file" />, { name: 'PhotoViewSimpleScreen' }),
+    );
+  };
+
+  /** The weighing video and the receipt are offered only once the order has more than three files. */
+  get showsAllButtons(): boolean {
+    return (this.attachments?.length ?? 0) > 3;
+  }
+
+  _getItemView(i: number) {
+    const item = this.logs[i];
+    const n = this.logs.length;
+    const first = i === 0;
+    const last = i === n - 1;
+    return (
+      <li key={i} className="order-log-row">
+        <div className="order-log-rail" aria-hidden>
+          <span className={`order-log-seg-top${first ? ' order-log-seg-none' : ''}`} />
+          <span className={`order-log-dot-box${first ? '' : ' order-log-line-up'}${last ? '' : ' order-log-line-down'}`}>
+            <span className={first ? 'order-log-dot order-log-dot-first' : 'order-log-dot'} style={first ? { background: MyColors.themeColor } : undefined} />
+          </span>
+          <span className={`order-log-seg-bottom${last ? ' order-log-seg-none' : ''}`} />
+        </div>
+        <div className="order-log-content">
+          <p className="order-log-info">{item.operateInfo ?? ''}</p>
+          <p className="order-log-time">{item.createTime ?? ''}</p>
+          {last && (
+            <div className="order-log-buttons">
+              <CommonButton text="交易前视频" solid={false} onPressed={this._goPreDealVideo} />
+              {this.showsAllButtons && (
+                <>
+                  <CommonButton text="交易视频" solid={false} onPressed={this._goDealVideo} />
+                  <CommonButton text="回收单据" solid onPressed={this._goDealPhoto} />
+                </>
+              )}
+            </div>
+          )}
+        </div>
+      </li>
+    );
+  }
+}
+
+export function OrderLogPage(props: OrderLogPageProps) {
+  const s = usePageState(() => new _OrderLogPageState(), props);
+  return (
+    <div className="page order-log-page">
+      <OrderAppBar context={s.context} title="订单跟踪" />
+      <div className="order-log-panel">
+        <RefreshList controller={s.refreshController} enablePullDown enablePullUp={false} onRefresh={s._onRefresh} className="order-log-list">
+          <ol className="order-log-timeline">{s.logs.map((_, i) => s._getItemView(i))}</ol>
+        </RefreshList>
+      </div>
+    </div>
+  );
+}

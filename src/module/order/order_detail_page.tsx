@@ -1,0 +1,211 @@
+import { OrderDetailEntity } from '../../bean/order_detail_entity';
+import { OrderStatus } from '../../bean/order_status';
+import { HttpManager } from '../../net/http_util';
+import { lazyComponent } from '../../platform/lazy';
+import { Navigator, pageRoute } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { showToast } from '../../platform/toast';
+import { formatReal, isJsonMap } from '../../util/json';
+import { debugLog } from '../../util/log';
+import { MyColors } from '../../util/resources';
+import { BaseAppBar } from '../../widget/base_app_bar';
+import { CommonButton } from '../../widget/common_button';
+import { OrderInfoRow, OrderTitleRow } from './order_widgets';
+import './order_pages.css';
+
+const OrderConfirmPage = lazyComponent(() => import('./order_confirm_page'), 'OrderConfirmPage');
+const OrderClosePage = lazyComponent(() => import('./order_close_page'), 'OrderClosePage');
+const OrderLogPage = lazyComponent(() => import('./order_log_page'), 'OrderLogPage');
+const QRImagePage = lazyComponent(() => import('./qr_image_page'), 'QRImagePage');
+const WebViewPage = lazyComponent(() => import('../../widget/web_view_page'), 'WebViewPage');
+
+const ORDER_DETAIL = 'orvik-mall-web/recoveryOrder/queryOrderDetail';
+const MALFORMED_REPLY = '服务器返回的数据格式有误';
+const LINK_TEXT = '查看>>';
+
+export interface OrderDetailPageProps {
+  orderId: string;
+}
+
+/** The main button's label for a status; null where the row has no main button. */
+export function mainButtonLabel(status: number | null): string | null {
+  switch (status) {
+    case OrderStatus.waitPay:
+      return null;
+    case OrderStatus.waitConfirm:
+      return '确认售卖';
+    case OrderStatus.completed:
+      return '再来一单';
+    case OrderStatus.closed:
+      return '再来售卖';
+    default:
+      return '';
+  }
+}
+
+/** A real as the detail page prints it; 0 (and a missing value) as "--". */
+const realOrDashes = (v: number | null): string => (v == null || v === 0 ? '--' : formatReal(v));
+
+export class _OrderDetailPageState extends State<OrderDetailPageProps> {
+  entity: OrderDetailEntity | null = null;
+
+  initState(): void {
+    this._onRequest();
+  }
+
+  _onRequest = (): void => {
+    HttpManager.get(ORDER_DETAIL, (data) => this._onDetail(data), {
+      errorCallback: (msg) => this._onFailed(msg),
+      params: { orderId: this.widget.orderId },
+    });
+  };
+
+  private _onDetail(data: unknown): void {
+    if (!this.mounted) return;
+    let entity: OrderDetailEntity;
+    try {
+      if (!isJsonMap(data)) throw new Error('not an object');
+      entity = OrderDetailEntity.fromJson(data);
+    } catch (e) {
+      debugLog('order detail unreadable: ', e instanceof Error ? e.message : e);
+      this._onFailed(MALFORMED_REPLY);
+      return;
+    }
+    this.setState(() => (this.entity = entity));
+  }
+
+  private _onFailed(msg: string): void {
+    if (!this.mounted) return;
+    showToast(msg);
+    debugLog('ERROR_MSG==', msg);
+  }
+
+  _getStatusColor(status: number | null): string | null {
+    return OrderStatus.colorOf(status);
+  }
+
+  /** Pushes a page that may close with true after changing the order; then the order loads again. */
+  private _pushAndReload(node: () => React.ReactNode, name: string): void {
+    void Navigator.of(this.context)
+      .push(pageRoute(node, { name }))
+      .then((changed) => {
+        if (changed === true && this.mounted) this._onRequest();
+      });
+  }
+
+  _onMainButton = (): void => {
+    const e = this.entity;
+    if (!e) return;
+    if (e.orderStatus === OrderStatus.waitConfirm) {
+      this._pushAndReload(() => <OrderConfirmPage order={e} />, 'OrderConfirmPage');
+    } else if (e.orderStatus === OrderStatus.completed || e.orderStatus === OrderStatus.closed) {
+      void Navigator.of(this.context).push(pageRoute(() => <QRImagePage />, { name: 'QRImagePage' }));
+    }
+  };
+
+  _onCloseOrder = (): void => {
+    const id = this.entity?.id ?? '';
+    this._pushAndReload(() => <OrderClosePage orderId={id} />, 'OrderClosePage');
+  };
+
+  _gotoOrderFollow = (): void => {
+    const orderId = this.widget.orderId;
+    void Navigator.of(this.context).push(pageRoute(() => <OrderLogPage orderId={orderId} />, { name: 'OrderLogPage' }));
+  };
+
+  _gotoEOrderWebPage = (): void => {
+    const url = this.entity?.contractUrl ?? '';
+    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title="寄售服务确认书" url={url} />, { name: 'WebViewPage' }));
+  };
+
+  _getButtonView(status: number | null) {
+    const main = mainButtonLabel(status);
+    const closable = status === OrderStatus.waitPay || status === OrderStatus.waitConfirm;
+    return (
+      <div className="order-detail-actions">
+        {main !== null && <CommonButton text={main} solid onPressed={this._onMainButton} />}
+        {closable && <CommonButton text="关闭订单" solid={false} onPressed={this._onCloseOrder} />}
+        <CommonButton text="订单跟踪" solid={false} onPressed={this._gotoOrderFollow} />
+      </div>
+    );
+  }
+
+  _getStatusCard(e: OrderDetailEntity) {
+    const status = e.orderStatus;
+    const text = OrderStatus.textOf(status) ?? '';
+    const color = this._getStatusColor(status) ?? undefined;
+    const waitAmount = status === OrderStatus.waitAmount;
+    return (
+      <div className="order-detail-status">
+        <button
+          type="button"
+          className="order-detail-status-text"
+          style={{ color }}
+          onClick={waitAmount ? this._gotoOrderFollow : undefined}
+        >
+          {text}
+        </button>
+        {waitAmount ? (
+          <p className="order-detail-status-sub" style={{ color: MyColors.text_AAA }}>
+            {text}
+          </p>
+        ) : (
+          this._getButtonView(status)
+        )}
+      </div>
+    );
+  }
+
+  _getDetailView(e: OrderDetailEntity) {
+    const s = e.orderStatus;
+    const hasEOrder = s !== OrderStatus.waitAmount && s !== OrderStatus.waitConfirm && s !== OrderStatus.closed;
+    return (
+      <div className="order-detail-view">
+        <OrderTitleRow title="回收信息" />
+        <OrderInfoRow label="资源种类">{e.categoryName ?? ''}</OrderInfoRow>
+        <OrderInfoRow label="资源类别">{e.goodsName ?? ''}</OrderInfoRow>
+        <OrderInfoRow label="数量">{e.goodsNum == null || e.goodsNum === 0 ? '-- 吨' : `${formatReal(e.goodsNum)}吨`}</OrderInfoRow>
+        <OrderInfoRow label="总金额">{`￥${realOrDashes(e.orderAmount)}`}</OrderInfoRow>
+        {hasEOrder && (
+          <OrderInfoRow label="电子订单">
+            <button type="button" className="order-row-link" onClick={this._gotoEOrderWebPage}>
+              {LINK_TEXT}
+            </button>
+          </OrderInfoRow>
+        )}
+        <div className="order-detail-gap" />
+        <OrderTitleRow title="订单信息" />
+        <OrderInfoRow label="订单编号">{e.orderNo ?? ''}</OrderInfoRow>
+        <OrderInfoRow label="创建时间">{e.createTime ?? ''}</OrderInfoRow>
+      </div>
+    );
+  }
+}
+
+function LoadingView() {
+  return (
+    <div className="order-loading">
+      <span className="order-loading-spinner" role="progressbar" aria-label="加载中" style={{ borderTopColor: MyColors.themeColor }} />
+      <span>loading...</span>
+    </div>
+  );
+}
+
+export function OrderDetailPage(props: OrderDetailPageProps) {
+  const s = usePageState(() => new _OrderDetailPageState(), props);
+  const e = s.entity;
+  return (
+    <div className="page order-detail-page">
+      <BaseAppBar context={s.context} titleName="订单详情" />
+      {e === null ? (
+        <LoadingView />
+      ) : (
+        <main className="page-body order-detail-body" style={{ background: MyColors.themeColor }}>
+          {s._getStatusCard(e)}
+          <div className="order-detail-line" />
+          {s._getDetailView(e)}
+        </main>
+      )}
+    </div>
+  );
+}

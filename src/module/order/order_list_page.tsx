@@ -1,0 +1,121 @@
+import { memo } from 'react';
+import { asMap } from '../../bean/json_fields';
+import { OrderListBean, type OrderListEntity } from '../../bean/order_list_bean';
+import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
+import { HttpManager } from '../../net/http_util';
+import { RefreshController, RefreshList } from '../../platform/refresh_list';
+import { State, usePageState } from '../../platform/state';
+import { showToast } from '../../platform/toast';
+import { AccountMgr } from '../../util/account_manager';
+import { stringifyJson, type JsonValue } from '../../util/json';
+import { debugLog } from '../../util/log';
+import { MyColors } from '../../util/resources';
+import { OrderListView } from './order_list_view';
+import './order_list.css';
+
+export const ORDER_PAGE_PATH = 'orvik-mall-web/recoveryOrder/queryAllOrderPage';
+const MALFORMED_REPLY = '服务器返回的数据格式有误';
+
+export interface OrderListPageProps {
+  orderStatus: number;
+}
+
+export class _OrderListPageState extends State<OrderListPageProps> {
+  readonly refreshController = new RefreshController(true);
+  orders: OrderListEntity[] = [];
+  page = 1;
+  loading = false;
+  subscription: (() => void) | null = null;
+
+  initState(): void {
+    // Through a redraw, so that the first thing on screen is the loading view.
+    this.setState(() => this._onRefresh());
+    this.subscription = eventBus.on(ThemeTypeEvent, () => this.setState(() => this._onRefresh()));
+  }
+
+  dispose(): void {
+    this.subscription?.();
+    this.subscription = null;
+    this.refreshController.dispose();
+  }
+
+  _onRefresh = (): void => {
+    this.page = 1;
+    this._onRequest();
+  };
+
+  _onRequest(): void {
+    const params: Record<string, JsonValue> = {
+      page: String(this.page),
+      limit: '10',
+      orderStatus: this.widget.orderStatus,
+      salerId: AccountMgr.instance().getUserID(),
+    };
+    debugLog('params==', stringifyJson(params));
+    this.loading = true;
+    HttpManager.post(ORDER_PAGE_PATH, (data) => this._onData(data), (msg) => this._onFailed(msg), params);
+  }
+
+  private _onData(data: JsonValue | null): void {
+    if (!this.mounted) return;
+    let bean: OrderListBean;
+    try {
+      bean = OrderListBean.fromJson(asMap(data, 'the order page'));
+    } catch (e) {
+      // An unreadable reply must not leave the loading view up for good.
+      debugLog('ORDER_LIST_FORMAT=', e instanceof Error ? e.message : e);
+      this._onFailed(MALFORMED_REPLY);
+      return;
+    }
+    this.refreshController.refreshCompleted();
+    this.loading = false;
+    this.setState(() => {
+      this.orders = [...(bean.list ?? [])];
+    });
+  }
+
+  private _onFailed(msg: string): void {
+    if (!this.mounted) return;
+    this.loading = false;
+    this.refreshController.refreshCompleted();
+    showToast(msg);
+    console.error(`order list: ${msg}`);
+    this.setState();
+  }
+}
+
+function LoadingView() {
+  return (
+    <div className="order-list-loading">
+      <span className="order-list-spinner" role="progressbar" aria-label="加载中" style={{ borderTopColor: MyColors.themeColor }} />
+      <span>loading...</span>
+    </div>
+  );
+}
+
+function EmptyView() {
+  return (
+    <div className="order-list-empty">
+      <img src="Images/ico_empty_order@2x.png" width={120} height={120} alt="" />
+      <span>暂无订单</span>
+    </div>
+  );
+}
+
+/** One tab's orders. Memoised: only its own state redraws it, never the tab bar above. */
+export const OrderListPage = memo(function OrderListPage(props: OrderListPageProps) {
+  const s = usePageState(() => new _OrderListPageState(), props);
+  let body;
+  if (s.loading) body = <LoadingView />;
+  else if (s.orders.length === 0) body = <EmptyView />;
+  else
+    body = (
+      <RefreshList controller={s.refreshController} enablePullDown enablePullUp={false} onRefresh={s._onRefresh} className="order-list">
+        {s.orders.map((o, i) => (
+          <OrderListView key={`${i}-${o.id ?? ''}`} bean={o} />
+        ))}
+      </RefreshList>
+    );
+  return <div className="order-list-page">{body}</div>;
+});
+

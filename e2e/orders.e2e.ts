@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { test, expect, withStoredSession, pressBack, type StandIn } from './fixtures';
+
+const A = { phone: '13800000001', user_no: 'U2024000001', user_id: '10001' };
+const ORDER_PAGE = 'orvik-mall-web/recoveryOrder/queryAllOrderPage';
+
+async function openHome(page: Page, standin: StandIn) {
+  await withStoredSession(page, standin.state.issueToken(standin.state.sellerByPhone(A.phone)), A);
+  await page.goto('./');
+  // The record arrives first, so the certification gate and the QR page know the seller.
+  await expect(page.getByRole('heading', { name: '张三' })).toBeVisible();
+}
+
+const statusesSent = (standin: StandIn) =>
+  standin.log.filter((r: { path: string }) => r.path === ORDER_PAGE).map((r: { body: { orderStatus: unknown } }) => r.body.orderStatus);
+
+test('the order list opens on 全部 with its cards, and each tab asks for its own status', async ({ page, standin }) => {
+  await openHome(page, standin);
+  await page.getByRole('button', { name: '订单列表' }).click();
+  const list = page.locator('[data-route="OrderListTab"]');
+  await expect(list.getByRole('heading', { name: '订单列表' })).toBeVisible();
+  await expect(list.getByRole('tab')).toHaveText(['全部', '待处理', '待确认', '待支付', '交易完成']);
+  await expect(list.getByRole('tab', { selected: true })).toHaveText('全部');
+  // Page 1 of all 17 orders: ten cards.
+  const cards = list.getByRole('tabpanel').getByRole('button');
+  await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toContainText('元');
+  const first = standin.log.find((r: { path: string }) => r.path === ORDER_PAGE);
+  expect(first.body).toEqual({ page: '1', limit: '10', orderStatus: 0, salerId: A.user_id });
+
+  for (const [tab, status, text, count] of [
+    ['待确认', 20, '待供货方确认', 3],
+    ['待支付', 15, '待支付', 2],
+    ['交易完成', 30, '交易完成', 8],
+    ['待处理', 10, '待确认金额', 2],
+  ] as const) {
+    await list.getByRole('tab', { name: tab }).click();
+    const panel = list.getByRole('tabpanel');
+    await expect(panel.getByRole('button')).toHaveCount(count);
+    for (const card of await panel.getByRole('button').all()) await expect(card).toContainText(text);
+    expect(statusesSent(standin)).toContain(status);
+  }
+  expect(statusesSent(standin).every((s: unknown) => typeof s === 'number')).toBe(true);
+
+  // A tab shown before comes back as it was, without asking again.
+  const sent = statusesSent(standin).length;
+  await list.getByRole('tab', { name: '全部' }).click();
+  await expect(list.getByRole('tabpanel').getByRole('button')).toHaveCount(10);
+  expect(statusesSent(standin)).toHaveLength(sent);
+
+  await list.getByRole('tabpanel').getByRole('button').first().click();
+  await expect(page.locator('[data-route="OrderDetailPage"]')).toBeVisible();
+});
+
+test('我要售卖 shows the seller name and the code, and leads to the order list and back', async ({ page, standin }) => {
+  await openHome(page, standin);
+  await page.getByRole('button', { name: '我要售卖' }).click();
+  const qr = page.locator('[data-route="QRImagePage"]');
+  await expect(qr.getByText('我的售卖码')).toBeVisible();
+  await expect(qr.getByText('张三')).toBeVisible();
+  await expect(qr.getByText('Selvra扫一扫，找我回收')).toBeVisible();
+  const code = qr.getByTestId('qr-code');
+  await expect(code.locator('svg path').last()).toHaveAttribute('d', /M/);
+  const box = await code.boundingBox();
+  expect([box?.width, box?.height]).toEqual([205, 205]);
+  expect(standin.log.some((r: { path: string; query: string }) => r.path === 'orvik-mall-web/recoveryOrder/refreshQrCode' && r.query === 'sellUserId=10001')).toBe(true);
+
+  await qr.getByRole('button', { name: '订单列表' }).click();
+  const list = page.locator('[data-route="OrderListTab"]');
+  await expect(list.getByRole('tabpanel').getByRole('button')).toHaveCount(10);
+  await pressBack(page);
+  await expect(list).toHaveCount(0);
+  await expect(qr.getByText('张三')).toBeVisible();
+  await qr.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '我要售卖' })).toBeVisible();
+});

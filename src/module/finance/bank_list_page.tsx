@@ -1,0 +1,160 @@
+import { BankListEntity } from '../../bean/bank_list_entity';
+import { CommonModel } from '../../model/common_model';
+import { HttpManager } from '../../net/http_util';
+import { lazyComponent } from '../../platform/lazy';
+import { Navigator, pageRoute } from '../../platform/navigator';
+import { RefreshController, RefreshList } from '../../platform/refresh_list';
+import { State, usePageState } from '../../platform/state';
+import { showToast } from '../../platform/toast';
+import { AccountMgr } from '../../util/account_manager';
+import { BaseAppBar } from '../../widget/base_app_bar';
+import { SubmitButton } from '../../widget/submit_button';
+import type { AddBankPageProps } from './add_bank_page';
+import { showPwdSheet } from './orvik_pwd_input_page';
+import { showSetPayWordDialog } from './pay_word_dialog';
+import './bank_list_page.css';
+
+const AddBankPage = lazyComponent<AddBankPageProps, 'AddBankPage'>(() => import('./add_bank_page'), 'AddBankPage');
+
+export interface BankListPageProps {
+  /** "toWithdraw" opened from the withdrawal page; anything else is the payee-account view. */
+  toWithdraw?: string | null;
+}
+
+export class BankListState extends State<BankListPageProps> {
+  _bankList: BankListEntity[] = [];
+  readonly _refreshController = new RefreshController(true);
+  readonly _cardGradients: [string, string][] = [
+    ['#FF8972', '#FE5164'],
+    ['#01B6A4', '#018DB0'],
+  ];
+  // One pay-password check at a time: a second tap while the server answers asks nothing.
+  private _checking = false;
+
+  /** "储蓄卡" for a debit card (1), "信用卡" for anything else. */
+  static cardTypeName(cardType: number | null): string {
+    return cardType === 1 ? '储蓄卡' : '信用卡';
+  }
+
+  get _toWithdraw(): boolean {
+    return this.widget.toWithdraw === 'toWithdraw';
+  }
+
+  /** The add-card tile instead of the change button: no card, or a first card without a number. */
+  get _showAddTile(): boolean {
+    return this._bankList.length === 0 || !this._bankList[0].bankNumber;
+  }
+
+  dispose(): void {
+    this._refreshController.dispose();
+  }
+
+  _refreshAction = (): void => {
+    HttpManager.get(
+      'orvik-mall-web/fin/queryUserBankCardInfo',
+      (data) => {
+        this._refreshController.refreshCompleted();
+        if (data === null) return;
+        let cards: BankListEntity[];
+        try {
+          cards = BankListEntity.listFromJson(data);
+        } catch {
+          return;
+        }
+        this.setState(() => (this._bankList = cards));
+      },
+      {
+        errorCallback: () => this._refreshController.refreshCompleted(),
+        params: { userNo: AccountMgr.instance().getUserNo() ?? '' },
+      },
+    );
+  };
+
+  _onLastRow = (): void => {
+    if (this._checking) return;
+    const isSet = AccountMgr.instance().isSetPassWord();
+    if (isSet !== true) {
+      this._showDialog();
+      return;
+    }
+    this._checking = true;
+    showPwdSheet(this.context, (password) => {
+      if (password === null || !this.mounted) {
+        this._checking = false;
+        return;
+      }
+      new CommonModel().verifyPayword(
+        password,
+        () => {
+          this._checking = false;
+          if (this.mounted) this._toAddBankPagePage();
+        },
+        (msg) => {
+          this._checking = false;
+          if (this.mounted) showToast(msg);
+        },
+      );
+    });
+  };
+
+  _toAddBankPagePage(): void {
+    void Navigator.of(this.context)
+      .push(pageRoute<boolean>(() => <AddBankPage toUpdate="toUpdate" />, { name: 'AddBankPage' }))
+      .then((bound) => {
+        if (bound === true && this.mounted) this._refreshController.requestRefresh();
+      });
+  }
+
+  _showDialog(): void {
+    void showSetPayWordDialog(this.context, '您还未设置支付密码，不可进行绑定银行卡操作。');
+  }
+}
+
+function BankTile({ s, index }: { s: BankListState; index: number }) {
+  const card = s._bankList[index];
+  const [from, to] = s._cardGradients[index % 2];
+  return (
+    <div className="bank-tile" data-testid="bank-tile" style={{ background: `linear-gradient(to right, ${from}, ${to})` }}>
+      <img className="bank-tile-logo" src={card.bankUrl ?? ''} width={44} height={44} alt="" />
+      <div className="bank-tile-text">
+        <span className="bank-tile-name">{card.bankName}</span>
+        <span className="bank-tile-type">{BankListState.cardTypeName(card.cardType)}</span>
+        <span className="bank-tile-number">{card.bankNumber}</span>
+      </div>
+    </div>
+  );
+}
+
+function AddBankTile({ s }: { s: BankListState }) {
+  return (
+    <div className="bank-add" role="button" tabIndex={0} onClick={s._onLastRow}>
+      <div className="bank-add-box">
+        <img src="Images/ico_bankcard_add@2x.png" width={32} height={32} alt="" />
+        <span>{s._toWithdraw ? '请添加银行卡' : '添加收款账号'}</span>
+      </div>
+      <p className="bank-add-hint">{s._toWithdraw ? '使用提现功能需添加一张银行卡。' : ''}</p>
+    </div>
+  );
+}
+
+export function BankListPage(props: BankListPageProps) {
+  const s = usePageState(() => new BankListState(), props);
+  return (
+    <div className="page bank-list-page">
+      <BaseAppBar context={s.context} titleName={s._toWithdraw ? '提现' : '收款账号'} />
+      <RefreshList controller={s._refreshController} onRefresh={s._refreshAction} enablePullUp={false}>
+        <div className="bank-list-spacer" />
+        {s._bankList.map((_, i) => (
+          <BankTile key={i} s={s} index={i} />
+        ))}
+        {s._showAddTile ? (
+          <AddBankTile s={s} />
+        ) : (
+          <div className="bank-change">
+            <SubmitButton text="更改收款账号" enabled onPressed={s._onLastRow} />
+          </div>
+        )}
+      </RefreshList>
+    </div>
+  );
+}

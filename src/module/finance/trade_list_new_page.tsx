@@ -1,12 +1,318 @@
-import { useBuildContext } from '../../platform/navigator';
+import type { ReactNode } from 'react';
+import { asMap, FormatError, int } from '../../bean/json_fields';
+import { TradeListNewEntity } from '../../bean/trade_list_new_entity';
+import { HttpManager } from '../../net/http_util';
+import { RefreshController, RefreshList } from '../../platform/refresh_list';
+import { State, usePageState } from '../../platform/state';
+import { showToast } from '../../platform/toast';
+import { AccountMgr } from '../../util/account_manager';
+import { formatJsonNumber, JsonReal, type JsonValue } from '../../util/json';
+import { debugLog } from '../../util/log';
+import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
+import { DatePicker, DateTimeNewPickerTheme, DateTimePickerLocale } from '../../widget/date_new_picker';
+import { redColor } from './wallet_colors';
+import './transfer_pages.css';
 
-// Stands in until its page is built.
-export function TradeListNewPage() {
-  const ctx = useBuildContext();
+const START_PROMPT = '选择起始时间';
+const END_PROMPT = '选择结束时间';
+const MALFORMED = '服务器返回的数据格式有误';
+
+/** A local midnight from "yyyy-MM-dd". */
+function localDay(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/** A day as the filter and the server read it: year-month-day without leading zeros. */
+export function dayLabel(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+export class TradeListNewPageState extends State {
+  readonly _refreshController = new RefreshController(true);
+  _bills: TradeListNewEntity[] = [];
+  /** The last reply's "count"; kept, not used. */
+  _count: number | null = null;
+  _pageNo: number | null = null;
+  readonly _pageSize = 10;
+  _startLabel = START_PROMPT;
+  _endLabel = END_PROMPT;
+  /** The picked days as microseconds since 1970 at local midnight; 0 = none picked. */
+  _startMicros = 0;
+  _endMicros = 0;
+  /** The request's parameters, kept from one request to the next (the range stays). */
+  readonly _query: Record<string, string> = {};
+
+  initState(): void {
+    this._onRefresh();
+  }
+
+  dispose(): void {
+    this._refreshController.dispose();
+  }
+
+  _onRefresh = (): void => {
+    this._pageNo = 1;
+    this._onRequest();
+  };
+
+  _onLoading = (): void => {
+    this._pageNo = (this._pageNo ?? 0) + 1;
+    this._onRequest();
+  };
+
+  _onRequest(): void {
+    const page = this._pageNo ?? 1;
+    this._query.pageNo = String(page);
+    this._query.pageSize = String(this._pageSize);
+    this._query.billerId = AccountMgr.instance().getUserNo() ?? '';
+    // The page asked for decides how its answer lands, whatever was asked since.
+    const first = page === 1;
+    const fail = (msg: string) => {
+      if (!this.mounted) return;
+      if (first) this._refreshController.refreshFailed();
+      else this._refreshController.loadFailed();
+      showToast(msg);
+      debugLog('queryBillDetailPage error=', msg);
+    };
+    HttpManager.post(
+      'orvik-mall-web/bill/queryBillDetailPage',
+      (data) => {
+        let count: number | null;
+        let bills: TradeListNewEntity[];
+        try {
+          const json = asMap(data, 'the bill page');
+          count = int(json, 'count');
+          bills = json.list == null ? [] : TradeListNewEntity.listFromJson(json.list);
+        } catch (e) {
+          if (!(e instanceof FormatError)) throw e;
+          debugLog('queryBillDetailPage=', e.message);
+          fail(MALFORMED);
+          return;
+        }
+        this.setState(() => {
+          if (first) {
+            this._bills = [];
+            this._refreshController.refreshCompleted();
+          } else {
+            this._refreshController.loadComplete();
+          }
+          this._count = count;
+          this._bills = [...this._bills, ...bills];
+        });
+      },
+      fail,
+      { ...this._query },
+    );
+  }
+
+  _showbutton(start: string, end: string): string {
+    return !start.includes('选择') && !end.includes('选择') ? '重置' : '';
+  }
+
+  _openPicker(onConfirm: (day: Date) => void): void {
+    DatePicker.showDatePicker(this.context, {
+      minDateTime: localDay('2010-05-12'),
+      maxDateTime: localDay('2031-11-25'),
+      initialDateTime: new Date(),
+      dateFormat: 'yyyy年 MM月 d日',
+      locale: DateTimePickerLocale.zh_cn,
+      pickerTheme: new DateTimeNewPickerTheme({
+        confirm: 'OK',
+        backgroundColor: '#FFFFFF',
+        cancelTextStyle: { color: MyColors.text_AAA, fontSize: 15 },
+        confirmTextStyle: { color: MyColors.themeColor, fontSize: 15 },
+        showTitle: true,
+        pickerHeight: 260,
+        titleHeight: 30,
+        itemHeight: 30,
+        itemTextStyle: { color: '#333333', fontSize: 15 },
+      }),
+      onCancel: () => {},
+      onClose: () => {},
+      onChange: () => {},
+      onConfirm: (day) => onConfirm(day),
+    });
+  }
+
+  _pickStart = (): void => this._openPicker((d) => this._onStartDay(d));
+  _pickEnd = (): void => this._openPicker((d) => this._onEndDay(d));
+
+  _onStartDay(day: Date): void {
+    this.setState(() => {
+      this._startLabel = dayLabel(day);
+      this._startMicros = day.getTime() * 1000;
+      if (this._endMicros !== 0 && this._startMicros > this._endMicros) {
+        showToast('开始时间不能晚于结束时间');
+        this._startLabel = '选择开始时间';
+        return;
+      }
+      this._refreshState();
+    });
+  }
+
+  _onEndDay(day: Date): void {
+    this.setState(() => {
+      this._endLabel = dayLabel(day);
+      this._endMicros = day.getTime() * 1000;
+      if (this._endMicros < this._startMicros) {
+        showToast('结束时间不能早于开始时间');
+        this._endLabel = END_PROMPT;
+        return;
+      }
+      this._refreshState();
+    });
+  }
+
+  _refreshState(): void {
+    if (!this._startLabel.includes('-')) {
+      showToast('请选择起始时间');
+      return;
+    }
+    if (!this._endLabel.includes('-')) {
+      showToast('请选择结束时间');
+      return;
+    }
+    this._query.startTime = `${this._startLabel} 00:00:00`;
+    this._query.endTime = `${this._endLabel} 23:59:59`;
+    this._pageNo = 1;
+    this._onRequest();
+  }
+
+  _reset = (): void => {
+    this.setState(() => {
+      this._startLabel = START_PROMPT;
+      this._endLabel = END_PROMPT;
+      this._query.startTime = '';
+      this._query.endTime = '';
+      this._pageNo = 1;
+      this._onRequest();
+    });
+  };
+}
+
+// --- the bill row ---
+
+const intOf = (v: JsonValue | null): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+function amountText(v: JsonValue | null): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal) return formatJsonNumber(v);
+  return '';
+}
+
+export class _OrderListViewState extends State<{ bill: TradeListNewEntity }> {
+  _getName(incomeType: JsonValue | null, billType: JsonValue | null): string {
+    const income = intOf(incomeType);
+    const type = intOf(billType);
+    const bill = this.widget.bill;
+    if (type === 1 || type === 2 || type === 4) {
+      if (income === 1) return '收入 - 银行转账';
+      if (income === 2) return '支出 - 银行转账';
+    }
+    if (type === 3) {
+      if (income === 1) return `收入 - ${bill.payerName ?? ''}`;
+      if (income === 2) return `支出 - ${bill.payeeName ?? ''}`;
+    }
+    return '';
+  }
+
+  _getCategoryName(billType: JsonValue | null): string {
+    switch (intOf(billType)) {
+      case 1:
+        return '充值';
+      case 2:
+        return '提现';
+      case 3:
+        return '货款';
+      case 4: {
+        const fin = intOf(this.widget.bill.finStatus);
+        return fin === 1 ? '转账' : fin === 2 ? '转账失败' : '';
+      }
+      default:
+        return '';
+    }
+  }
+
+  _getMoneyName(incomeType: JsonValue | null): string {
+    const income = intOf(incomeType);
+    if (income === 1) return `+￥${amountText(this.widget.bill.billAmount)}`;
+    if (income === 2) return `-￥${amountText(this.widget.bill.billAmount)}`;
+    return '';
+  }
+
+  _moneyColor(incomeType: JsonValue | null): string | undefined {
+    const income = intOf(incomeType);
+    return income === 1 ? '#333333' : income === 2 ? redColor : undefined;
+  }
+}
+
+/** Sets a bill row off in a white box. */
+export function TradeItemBox({ child }: { child: ReactNode }) {
+  return <div className="trade-item-box">{child}</div>;
+}
+
+/** One bill: its title, category, signed amount and time. Rows are not tappable. */
+export function OrderListView(props: { bill: TradeListNewEntity }) {
+  const s = usePageState(() => new _OrderListViewState(), props);
+  const b = props.bill;
   return (
-    <div className="page">
-      <BaseAppBar context={ctx} titleName="账单" />
+    <TradeItemBox
+      child={
+        <div data-testid="bill-row">
+          <div className="bill-line">
+            <div className="bill-names">
+              <div className="bill-title">{s._getName(b.incomeType, b.billType)}</div>
+              <div className="bill-category">{s._getCategoryName(b.billType)}</div>
+            </div>
+            <span className="bill-money" style={{ color: s._moneyColor(b.incomeType) }}>
+              {s._getMoneyName(b.incomeType)}
+            </span>
+          </div>
+          <div className="bill-time">{b.createTime}</div>
+          <div className="bill-rule" />
+        </div>
+      }
+    />
+  );
+}
+
+/** The seller's bill list: a day range filter, pull-down refresh and load-more. */
+export function TradeListNewPage() {
+  const s = usePageState(() => new TradeListNewPageState(), {});
+  const reset = s._showbutton(s._startLabel, s._endLabel);
+  return (
+    <div className="page" style={{ background: '#18CA9F' }}>
+      <BaseAppBar context={s.context} titleName="账单" />
+      <div className="wallet-panel">
+        <div className="bill-filter">
+          <button type="button" onClick={s._pickStart}>
+            {s._startLabel}
+          </button>
+          <button type="button" onClick={s._pickEnd}>
+            {s._endLabel}
+          </button>
+          {reset !== '' && (
+            <button type="button" className="bill-reset" style={{ color: '#17CB9F' }} onClick={s._reset}>
+              {reset}
+            </button>
+          )}
+        </div>
+        <div className="bill-divider" />
+        {s._bills.length === 0 ? (
+          <div className="bill-empty">
+            <img src="Images/ico_empty_order@2x.png" width={120} alt="" />
+            <span>暂无账单</span>
+          </div>
+        ) : (
+          <RefreshList controller={s._refreshController} enablePullDown enablePullUp onRefresh={s._onRefresh} onLoading={s._onLoading}>
+            {s._bills.map((b, i) => (
+              <OrderListView key={i} bill={b} />
+            ))}
+          </RefreshList>
+        )}
+      </div>
     </div>
   );
 }

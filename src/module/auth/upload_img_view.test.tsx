@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpManager, type ErrorCallback, type LocalFile, type SuccessCallback } from '../../net/http_util';
+import { ImagePicker } from '../../platform/image_picker';
+import { NavigatorState, NavigatorView, pageRoute, useBuildContext } from '../../platform/navigator';
+import { currentToast, hideToast } from '../../platform/toast';
+import { drawn } from '../account/account_test_helpers';
+import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
+import { UploadImgView, type UploadImgViewProps } from './upload_img_view';
+
+const file: LocalFile = { path: '/cache/p.jpg', read: async () => new Blob(['x']) };
+
+function Host(p: Omit<UploadImgViewProps, 'context' | 'title'>) {
+  const context = useBuildContext();
+  return (
+    <>
+      <input aria-label="name" />
+      <UploadImgView title="身份证正面" context={context} {...p} />
+    </>
+  );
+}
+
+function open(props: Partial<UploadImgViewProps> = {}, picked: LocalFile | null | Error = file) {
+  const onChanged = vi.fn();
+  const pick =
+    picked instanceof Error ? vi.spyOn(ImagePicker, 'pickImage').mockRejectedValue(picked) : vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(picked);
+  const uploads: { file: LocalFile; ok: SuccessCallback; err: ErrorCallback }[] = [];
+  vi.spyOn(HttpManager, 'upLoadImage').mockImplementation((f, ok, err) => void uploads.push({ file: f, ok, err }));
+  const nav = new NavigatorState([pageRoute(() => <Host state={0} fileUri="" url="" usePlaceholder={false} onChanged={onChanged} {...props} />, { name: 'page' })]);
+  render(<NavigatorView navigator={nav} />);
+  return { nav, onChanged, pick, uploads, user: userEvent.setup() };
+}
+
+beforeEach(() => hideToast());
+
+describe('UploadImgView, empty', () => {
+  it.each([
+    ['相机拍照', 'camera'],
+    ['手机相册', 'gallery'],
+  ])('takes the keyboard away, asks for the source, and uploads the image from %s', async (option, source) => {
+    const { user, pick, uploads, onChanged, nav } = open();
+    await user.click(screen.getByLabelText('name'));
+    await user.click(screen.getByText('点击上传'));
+    expect(screen.getByLabelText('name')).not.toHaveFocus();
+    expect(screen.getByRole('dialog', { name: '请选择图片' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: option }));
+    expect(nav.routes.map((r) => r.name)).toEqual(['page']);
+    expect(pick).toHaveBeenCalledWith({ source, maxWidth: 600 });
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    expect(uploads[0].file).toBe(file);
+    act(() => uploads[0].ok!({ fileUri: 'upload/7/p.jpg', prefix: 'http://files.test/' }));
+    expect(onChanged).toHaveBeenCalledWith('upload/7/p.jpg', 'http://files.test/upload/7/p.jpg', 1);
+  });
+
+  it('does nothing when the dialog is closed outside its options', async () => {
+    const { user, pick, nav } = open();
+    await user.click(screen.getByText('点击上传'));
+    await user.click(screen.getByRole('dialog').parentElement!);
+    expect(nav.routes.map((r) => r.name)).toEqual(['page']);
+    expect(pick).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancelled picker', null, null],
+    ['a failed upload', file, (u: { err: ErrorCallback }) => u.err!('上传文件为空')],
+    ['a reply without a file reference', file, (u: { ok: SuccessCallback }) => u.ok!({ prefix: 'http://files.test/' })],
+  ])('changes nothing and shows nothing after %s', async (_label, picked, answer) => {
+    const { user, uploads, onChanged, pick } = open({}, picked);
+    await user.click(screen.getByText('点击上传'));
+    await user.click(screen.getByRole('button', { name: '手机相册' }));
+    await vi.waitFor(() => expect(pick).toHaveBeenCalled());
+    if (answer) {
+      await vi.waitFor(() => expect(uploads).toHaveLength(1));
+      act(() => answer(uploads[0]));
+    } else {
+      await act(async () => undefined);
+      expect(uploads).toHaveLength(0);
+    }
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(currentToast()).toBeNull();
+    expect(screen.getByText('点击上传')).toBeInTheDocument();
+  });
+
+  it('says so when the picker cannot give an image', async () => {
+    const { user, uploads } = open({}, new Error('User denied access to camera'));
+    await user.click(screen.getByText('点击上传'));
+    await user.click(screen.getByRole('button', { name: '相机拍照' }));
+    await vi.waitFor(() => expect(currentToast()?.msg).toMatch(/图片获取失败/));
+    expect(uploads).toHaveLength(0);
+  });
+});
+
+describe('UploadImgView with a photo', () => {
+  it('deletes an uploaded photo through the page', async () => {
+    const { user, onChanged } = open({ state: 1, fileUri: 'f.jpg', url: 'http://files.test/f.jpg' });
+    await user.click(screen.getByRole('button', { name: '删除身份证正面' }));
+    expect(onChanged).toHaveBeenCalledWith('', '', 0);
+  });
+
+  it.each([
+    ['an uploaded photo', 1, false, 'http://files.test/f.jpg'],
+    ['a server photo', 2, false, 'http://files.test/f.jpg'],
+    ['a template', 2, true, 'Images/auth_idcard_zm@3x.png'],
+  ])('opens the viewer on the display address from %s', async (_label, state, usePlaceholder, shown) => {
+    const { user, nav } = open({ state, url: 'http://files.test/f.jpg', usePlaceholder, placeholder: 'Images/auth_idcard_zm@3x.png' });
+    expect(screen.queryAllByRole('button', { name: '删除身份证正面' })).toHaveLength(state === 1 ? 1 : 0);
+    expect(document.querySelector('.upload-img-view img')).toHaveAttribute('src', shown);
+    await user.click(screen.getByRole('button', { name: '查看身份证正面' }));
+    expect(drawn(nav.top)).toMatchObject({ type: PhotoViewSimpleScreen, props: { image: 'http://files.test/f.jpg', heroTag: 'simple' } });
+  });
+});

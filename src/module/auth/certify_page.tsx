@@ -1,8 +1,380 @@
-// Stands in until its page is built.
-export function CertifyPage(_props: Record<string, never>) {
+import { AccountInfoModelEntity } from '../../bean/account_info_model_entity';
+import { WebUrl } from '../../global/const';
+import { HttpManager } from '../../net/http_util';
+import { Navigator, pageRoute } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { TextEditingController, TextField } from '../../platform/text_field';
+import { showToast } from '../../platform/toast';
+import { AccountMgr } from '../../util/account_manager';
+import { isJsonMap, type JsonValue } from '../../util/json';
+import { KDZProgressHud } from '../../util/kdz_progresshud';
+import { debugLog } from '../../util/log';
+import { MyColors } from '../../util/resources';
+import { WebViewPage } from '../../widget/web_view_page';
+import { CheckState, checkStateOf } from './check_state';
+import { isIdCardText } from './id_card_check';
+import { SubmitSuccessPage } from './submit_success_page';
+import { UploadImgView, type PhotoState } from './upload_img_view';
+import './certify_page.css';
+
+export { CheckState };
+
+const QUERY_USER = 'orvik-mall-web/sell/queryUser';
+const SAVE_SELL_AUTH = 'orvik-mall-web/sell/saveSellAuth';
+
+export class _CertifyPageState extends State {
+  _walletAgreementTap: (() => void) | null = null;
+  _agencyAgreementTap: (() => void) | null = null;
+  readonly _nameController = new TextEditingController();
+  readonly _idCardController = new TextEditingController();
+  _agreed = false;
+  _frontState: PhotoState = 0;
+  _backState: PhotoState = 0;
+  _faceState: PhotoState = 0;
+  _frontUrl = '';
+  _backUrl = '';
+  _faceUrl = '';
+  _isModify = false;
+  _usePlaceholder = true;
+  _agencyAgreementUrl: string | null = null;
+  _checkState: CheckState = CheckState.unSubmit;
+  _record = new AccountInfoModelEntity();
+  _editable = true;
+  // One submission at a time: a second tap while it travels would send it twice.
+  private _submitting = false;
+  // Whether the HUD on screen is this page's, so that closing the page never leaves it up.
+  private _hudShown = false;
+  private _unlisten: (() => void)[] = [];
+
+  initState(): void {
+    this._walletAgreementTap = () => this._openAgreement('电子钱包协议', WebUrl.EWALLET_SERVICE);
+    this._agencyAgreementTap = () => {
+      this._agencyAgreementUrl = AccountMgr.instance().get('simkey_deal');
+      if (!this._agencyAgreementUrl) return showToast('暂未获取到协议地址，请稍后重试');
+      this._openAgreement('委托代理协议', this._agencyAgreementUrl);
+    };
+    // The fields' messages follow every keystroke.
+    const redraw = () => this.setState();
+    this._unlisten.push(this._nameController.addListener(redraw), this._idCardController.addListener(redraw));
+    this._requestUserInfo();
+  }
+
+  dispose(): void {
+    for (const u of this._unlisten) u();
+    this._hideHud();
+  }
+
+  private _showHud(text: string): void {
+    this._hudShown = true;
+    KDZProgressHud.showLoadingInfo(text);
+  }
+
+  /** Takes this page's HUD away; tells whether it was up. */
+  private _hideHud(): boolean {
+    if (!this._hudShown) return false;
+    this._hudShown = false;
+    KDZProgressHud.dismiss();
+    return true;
+  }
+
+  private _openAgreement(title: string, url: string): void {
+    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title={title} url={url} />, { name: 'WebViewPage' }));
+  }
+
+  _requestUserInfo(): void {
+    this._showHud('loading...');
+    HttpManager.get(
+      QUERY_USER,
+      (data) => {
+        this._hideHud();
+        this._onUserInfo(data);
+      },
+      {
+        errorCallback: (msg) => {
+          if (!this._hudShown) return;
+          this._hudShown = false;
+          KDZProgressHud.showError(msg);
+        },
+      },
+    );
+  }
+
+  _onUserInfo(data: JsonValue | null): void {
+    if (!this.mounted || !isJsonMap(data)) return;
+    let record: AccountInfoModelEntity;
+    try {
+      record = AccountInfoModelEntity.fromJson(data);
+    } catch (e) {
+      debugLog('queryUser: ', e instanceof Error ? e.message : e);
+      return;
+    }
+    if (!record.phone) return;
+    this.setState(() => {
+      this._record = record;
+      this._checkState = checkStateOf(record.authStatus);
+      if (this._checkState === CheckState.unSubmit) {
+        this._frontState = this._backState = this._faceState = 0;
+        this._usePlaceholder = false;
+        this._nameController.text = '';
+      } else {
+        this._frontState = this._backState = this._faceState = 2;
+        this._usePlaceholder = true;
+        if (this._checkState !== CheckState.fail) this._editable = false;
+        this._nameController.text = record.userName ?? '';
+      }
+      this._frontUrl = record.idCardFront ?? '';
+      this._backUrl = record.idCardBack ?? '';
+      this._faceUrl = record.faceUrl ?? '';
+      this._idCardController.text = record.idCard ?? '';
+    });
+  }
+
+  _checkAction = (_value?: boolean): void => {
+    this.setState(() => (this._agreed = !this._agreed));
+  };
+
+  _modifyAction = (): void => {
+    this.setState(() => {
+      this._isModify = true;
+      if (this._checkState === CheckState.fail) {
+        const open = (s: PhotoState) => (s === 2 ? 1 : s);
+        this._frontState = open(this._frontState);
+        this._backState = open(this._backState);
+        this._faceState = open(this._faceState);
+      }
+    });
+  };
+
+  _onFrontChanged = (fileUri: string, url: string, state: PhotoState): void => {
+    this.setState(() => {
+      this._record.idCardFront = fileUri;
+      this._frontUrl = url;
+      this._frontState = state;
+    });
+  };
+
+  _onBackChanged = (fileUri: string, url: string, state: PhotoState): void => {
+    this.setState(() => {
+      this._record.idCardBack = fileUri;
+      this._backUrl = url;
+      this._backState = state;
+    });
+  };
+
+  _onFaceChanged = (fileUri: string, url: string, state: PhotoState): void => {
+    this.setState(() => {
+      this._record.faceUrl = fileUri;
+      this._faceUrl = url;
+      this._faceState = state;
+    });
+  };
+
+  _submit = (): void => {
+    if (this._submitting) return;
+    const name = this._nameController.text;
+    const idCard = this._idCardController.text;
+    const r = this._record;
+    const blank = (v: string | null) => (v ?? '').trim() === '';
+    if (blank(name)) return showToast('姓名不能为空');
+    if (blank(idCard)) return showToast('身份证号码不能为空');
+    if (!isIdCardText(idCard.trim())) return showToast('请输入正确的身份证号', { gravity: 'center' });
+    if (blank(r.idCardFront)) return showToast('身份证正面照片不能为空');
+    if (blank(r.idCardBack)) return showToast('身份证反面照片不能为空');
+    if (blank(r.faceUrl)) return showToast('正脸照片不能为空');
+    r.userName = name;
+    r.idCard = idCard;
+    this._submitting = true;
+    this._showHud('请稍后...');
+    HttpManager.post(
+      SAVE_SELL_AUTH,
+      () => {
+        this._submitting = false;
+        this._hideHud();
+        if (!this.mounted) return;
+        void Navigator.of(this.context).pushReplacement(pageRoute(() => <SubmitSuccessPage />, { name: 'SubmitSuccessPage' }));
+      },
+      (msg) => {
+        this._submitting = false;
+        if (this._hideHud()) showToast(msg);
+      },
+      {
+        idCardFront: r.idCardFront,
+        idCardBack: r.idCardBack,
+        faceUrl: r.faceUrl,
+        userName: r.userName,
+        userNo: r.userNo,
+        phone: r.phone,
+        idCard: r.idCard,
+      },
+    );
+  };
+}
+
+function _getCertifyStateView(s: _CertifyPageState) {
+  switch (s._checkState) {
+    case CheckState.checking:
+      return <div className="certify-banner">审核中，审核时间为6-7个工作日</div>;
+    case CheckState.completed:
+      return (
+        <div className="certify-banner certify-banner-done">
+          <img src="Images/certify_com_icon@2x.png" alt="" />
+          <span style={{ color: '#17CB9F' }}>审核完成</span>
+        </div>
+      );
+    case CheckState.fail:
+      if (s._isModify) return null;
+      return (
+        <div className="certify-banner">
+          <span>
+            <span style={{ color: '#F35856' }}>未通过审核</span>
+            {`，原因：${s._record.authReason ?? ''}`}
+          </span>
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+function FieldRow({ label, hint, controller, editable, emptyMessage }: { label: string; hint: string; controller: TextEditingController; editable: boolean; emptyMessage: string }) {
+  const empty = controller.text.trim() === '';
   return (
-    <div className="page">
-      <h1>CertifyPage</h1>
+    <div className="certify-row">
+      <label>{label}</label>
+      <div className="certify-field">
+        <TextField controller={controller} hint={hint} readOnly={!editable} ariaLabel={label} />
+        <div className="certify-error">{empty ? emptyMessage : ''}</div>
+      </div>
+    </div>
+  );
+}
+
+function _getTopView(s: _CertifyPageState) {
+  return (
+    <form className="certify-form" onSubmit={(e) => e.preventDefault()}>
+      <FieldRow label="真实姓名" hint="请输入姓名" controller={s._nameController} editable={s._editable} emptyMessage="姓名不能为空" />
+      <div className="certify-rule" />
+      <FieldRow label="身份证号" hint="请输入身份证号" controller={s._idCardController} editable={s._editable} emptyMessage="身份证号不能为空" />
+    </form>
+  );
+}
+
+function _getMiddleView(s: _CertifyPageState) {
+  const r = s._record;
+  return (
+    <div className="certify-photos">
+      <div className="certify-photos-row">
+        <UploadImgView
+          title="身份证正面"
+          context={s.context}
+          state={s._frontState}
+          fileUri={r.idCardFront ?? ''}
+          url={s._frontUrl}
+          onChanged={s._onFrontChanged}
+          usePlaceholder={s._usePlaceholder}
+          placeholder="Images/auth_idcard_zm@3x.png"
+        />
+        <UploadImgView
+          title="身份证反面"
+          context={s.context}
+          state={s._backState}
+          fileUri={r.idCardBack ?? ''}
+          url={s._backUrl}
+          onChanged={s._onBackChanged}
+          usePlaceholder={s._usePlaceholder}
+          placeholder="Images/auth_idcard_bm@3x.png"
+        />
+      </div>
+      <div className="certify-photos-row">
+        <UploadImgView title="正脸照" context={s.context} state={s._faceState} fileUri={r.faceUrl ?? ''} url={s._faceUrl} onChanged={s._onFaceChanged} usePlaceholder={false} />
+        <div className="certify-photos-gap" />
+      </div>
+    </div>
+  );
+}
+
+function SubmitPill({ enabled, onPressed }: { enabled: boolean; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className="certify-submit"
+      disabled={!enabled}
+      style={{ background: enabled ? MyColors.themeColor : MyColors.disabledColor }}
+      onClick={enabled ? onPressed : undefined}
+    >
+      提交
+    </button>
+  );
+}
+
+function _getBottomView(s: _CertifyPageState) {
+  if (s._checkState === CheckState.unSubmit) {
+    return (
+      <div className="certify-bottom">
+        <div className="certify-consent">
+          <input
+            type="checkbox"
+            aria-label="同意协议"
+            checked={s._agreed}
+            onChange={(e) => s._checkAction(e.target.checked)}
+            style={{ accentColor: MyColors.themeColor }}
+          />
+          <span>同意</span>
+          <button type="button" className="certify-link" style={{ color: MyColors.themeColor }} onClick={() => s._walletAgreementTap?.()}>
+            《电子钱包服务协议》
+          </button>
+          <button type="button" className="certify-link" style={{ color: MyColors.themeColor }} onClick={() => s._agencyAgreementTap?.()}>
+            《委托代理协议》
+          </button>
+        </div>
+        <SubmitPill enabled={s._agreed} onPressed={s._submit} />
+      </div>
+    );
+  }
+  if (s._checkState === CheckState.fail && s._isModify) {
+    return (
+      <div className="certify-bottom">
+        <SubmitPill enabled onPressed={s._submit} />
+      </div>
+    );
+  }
+  return null;
+}
+
+function _getModifyBtn(s: _CertifyPageState) {
+  if (s._checkState !== CheckState.fail) return null;
+  return (
+    <button type="button" className="certify-bar-action" onClick={s._modifyAction}>
+      修改
+    </button>
+  );
+}
+
+/** Real-name certification: name, ID number, three photos and the agreements; or the state of one submitted. */
+export function CertifyPage(_props: Record<string, never>) {
+  const s = usePageState(() => new _CertifyPageState(), {});
+  return (
+    <div className="page certify-page">
+      <header style={{ background: MyColors.themeColor, color: '#fff', paddingTop: 'var(--inset-top)', flex: '0 0 auto' }}>
+        <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 64px' }}>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => void Navigator.of(s.context).maybePop()}
+            style={{ position: 'absolute', left: 0, top: 0, width: 48, height: 44, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <img src="Images/ic_back_white.png" width={15} height={15} alt="" />
+          </button>
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500 }}>实名认证</h1>
+          {_getModifyBtn(s)}
+        </div>
+      </header>
+      <div className="certify-body">
+        {_getCertifyStateView(s)}
+        {_getTopView(s)}
+        {_getMiddleView(s)}
+      </div>
+      {_getBottomView(s)}
     </div>
   );
 }

@@ -79,7 +79,7 @@ export class _OrderListPageState extends State<OrderListPageProps> {
     this.loading = false;
     this.refreshController.refreshCompleted();
     showToast(msg);
-    console.error(`order list: ${msg}`);
+    debugLog('ERROR_MSG==', msg);
     this.setState();
   }
 }

@@ -84,7 +84,6 @@ describe('OrderListTab', () => {
     ['a reply it cannot read', (t: Awaited<ReturnType<typeof open>>) => t.answer({ list: [{ orderStatus: '15' }] }), '服务器返回的数据格式有误'],
     ['a reply without data', (t: Awaited<ReturnType<typeof open>>) => t.answer(null), '服务器返回的数据格式有误'],
   ])('ends the loading view with a toast after %s', async (_, act_, msg) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = await open();
     act_(t);
     expect(currentToast()?.msg).toBe(msg);
@@ -93,7 +92,6 @@ describe('OrderListTab', () => {
   });
 
   it('keeps the orders it had when a pull-down fails', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { answer, fail } = await open();
     answer({ list: [order('1')] });
     frame();

@@ -35,7 +35,15 @@ export function amountText(orderAmount: JsonValue | null): string {
 /** The white rounded card that frames one order. */
 export function OrderItemBox({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   return (
-    <div className={`order-item-box ${NoSplashFactory.className}`} role="button" tabIndex={0} onClick={onTap}>
+    <div
+      className={`order-item-box ${NoSplashFactory.className}`}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap?.();
+      }}
+    >
       {children}
     </div>
   );

@@ -4,6 +4,7 @@ import { lazyComponent } from '../../platform/lazy';
 import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { AccountMgr } from '../../util/account_manager';
+import { debugLog } from '../../util/log';
 import { NoSplashFactory } from '../../util/no_splash';
 import { MyColors } from '../../util/resources';
 import { OrvikAppBar } from '../finance/orvik_app_bar';
@@ -48,7 +49,7 @@ class QrFallback extends Component<{ children: ReactNode }, { failed: boolean }>
     return { failed: true };
   }
   componentDidCatch(e: unknown) {
-    console.error('qr code:', e instanceof Error ? e.message : e);
+    debugLog('QR_CODE_ERROR=', e instanceof Error ? e.message : e);
   }
   render() {
     return this.state.failed ? null : this.props.children;

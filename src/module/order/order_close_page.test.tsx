@@ -43,7 +43,7 @@ describe('order close form', () => {
     ['141 letters', 'a'.repeat(141), 'a'.repeat(140)],
     // The limit counts what the seller sees: an emoji is one character.
     ['139 letters and an emoji', `${'字'.repeat(139)}😀`, `${'字'.repeat(139)}😀`],
-  ])('%s: the field keeps the first 140 characters', async (_, pasted, kept) => {
+  ])('%s: the field keeps the first 140 characters and refuses one more, at the end or within', async (_, pasted, kept) => {
     catchGets();
     const { field } = show();
     await userEvent.click(field);
@@ -51,6 +51,8 @@ describe('order close form', () => {
     expect(field).toHaveValue(kept);
     expect(screen.getByText('140/140')).toBeInTheDocument();
     await userEvent.type(field, 'z');
+    expect(field).toHaveValue(kept);
+    await userEvent.type(field, 'z', { initialSelectionStart: 3, initialSelectionEnd: 3 });
     expect(field).toHaveValue(kept);
   });
 

@@ -74,7 +74,10 @@ function ReasonField({ controller, hint }: { controller: TextEditingController; 
         inputMode="text"
         value={text}
         onChange={(e) => {
-          controller.text = reasonLimit(e.target.value);
+          const next = e.target.value;
+          // A field already full refuses more, wherever the caret is; a paste into room is cut at the limit.
+          const full = [...controller.text].length >= REASON_MAX && [...next].length > REASON_MAX;
+          controller.text = full ? controller.text : reasonLimit(next);
           // A refused keystroke leaves the text as it was: redraw to put it back.
           force();
         }}

@@ -1,0 +1,223 @@
+import { BankListEntity } from '../../bean/bank_list_entity';
+import { ThemeTypeEvent, eventBus } from '../../global/event_bus';
+import { HttpManager } from '../../net/http_util';
+import { lazyComponent } from '../../platform/lazy';
+import { Navigator, pageRoute } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { TextEditingController, TextField, unfocusAll } from '../../platform/text_field';
+import { showToast } from '../../platform/toast';
+import { AccountMgr } from '../../util/account_manager';
+import { KDZProgressHud } from '../../util/kdz_progresshud';
+import { MyColors } from '../../util/resources';
+import { BaseAppBar } from '../../widget/base_app_bar';
+import { SubmitButton } from '../../widget/submit_button';
+import type { BankListPageProps } from './bank_list_page';
+import { DecimalAmount } from './decimal_amount';
+import { showPwdSheet } from './orvik_pwd_input_page';
+import { amountFilters } from './precision_limit_formatter';
+import './with_draw_cash_page.css';
+
+const BankListPage = lazyComponent<BankListPageProps, 'BankListPage'>(() => import('./bank_list_page'), 'BankListPage');
+
+const LIMIT = DecimalAmount.parse('50000')!;
+const DEFAULT_IMAGE = 'Images/ico_default@2x.png';
+
+export interface WithDrawCashPageProps {
+  userNo: string | null;
+  /** The balance as the wallet home showed it, such as "0.00". */
+  money: string;
+}
+
+export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
+  readonly _amountController = new TextEditingController();
+  readonly _amountFilters = amountFilters(this._amountController);
+  _bankList: BankListEntity[] = [];
+  _bankLabel = '添加银行卡';
+  _bankImage = DEFAULT_IMAGE;
+  // From the keypad sheet to the server's answer: a second "确定" sends no second withdrawal.
+  private _submitting = false;
+
+  /** The tile's title for a card: its bank and the number's last four characters. */
+  static bankLabelOf(card: BankListEntity): string {
+    const number = card.bankNumber ?? '';
+    return `${card.bankName ?? ''}(${number.length > 4 ? number.slice(-4) : number})`;
+  }
+
+  initState(): void {
+    KDZProgressHud.showLoadingInfo('请稍后...');
+    HttpManager.get(
+      'orvik-mall-web/fin/queryUserBankCardInfo',
+      (data) => {
+        KDZProgressHud.dismiss();
+        if (data === null) return;
+        let cards: BankListEntity[];
+        try {
+          cards = BankListEntity.listFromJson(data);
+        } catch {
+          return;
+        }
+        this.setState(() => {
+          this._bankList = cards;
+          if (cards.length > 0) {
+            this._bankImage = cards[0].bankUrl ?? DEFAULT_IMAGE;
+            this._bankLabel = _WithDrawCashPageState.bankLabelOf(cards[0]);
+          }
+        });
+      },
+      { errorCallback: () => KDZProgressHud.dismiss(), params: { userNo: this.widget.userNo ?? '' } },
+    );
+  }
+
+  dispose(): void {
+    this._amountController.dispose();
+  }
+
+  get _isBankEmpty(): boolean {
+    return this._bankList.length === 0;
+  }
+
+  _onBankTile = (): void => {
+    if (!this._isBankEmpty && this._bankList[0].bankNumber) return;
+    void Navigator.of(this.context).push(pageRoute(() => <BankListPage toWithdraw="toWithdraw" />, { name: 'BankListPage' }));
+  };
+
+  _allDrawAction = (): void => {
+    const money = DecimalAmount.parse(this.widget.money);
+    // A balance that is not a number offers nothing to withdraw.
+    if (!money?.isPositive) {
+      showToast('可提现余额为0元');
+      return;
+    }
+    this._amountController.text = this.widget.money;
+  };
+
+  /** The first failed check's toast, or null when the amount may be sent. */
+  _check(text: string): [string, 'center'?] | null {
+    if (this._isBankEmpty) return ['未绑定银行卡，请绑卡'];
+    if (text === '') return ['请输入提现金额', 'center'];
+    const amount = DecimalAmount.parse(text);
+    if (!amount?.isPositive) return ['提现金额不得为0'];
+    if (amount.compareTo(LIMIT) > 0) return ['单笔提现金额最多为50000'];
+    const money = DecimalAmount.parse(this.widget.money);
+    if (!money || amount.compareTo(money) > 0) return ['余额不足，请重新输入提现金额'];
+    return null;
+  }
+
+  _submit = (): void => {
+    unfocusAll();
+    if (this._submitting) return;
+    const bad = this._check(this._amountController.text);
+    if (bad) {
+      showToast(bad[0], { gravity: bad[1] });
+      return;
+    }
+    this._submitting = true;
+    showPwdSheet(this.context, (password) => {
+      if (password === null || !this.mounted) this._submitting = false;
+      else this._confirmDrawAction(password);
+    });
+  };
+
+  _confirmDrawAction(password: string): void {
+    this._submitting = true;
+    const card = this._bankList[0];
+    const amount = this._amountController.text;
+    HttpManager.post(
+      'orvik-mall-web/fin/bankCardWithdraw',
+      () => {
+        this._submitting = false;
+        // The money has moved whether or not this page is still open.
+        eventBus.fire(new ThemeTypeEvent(1));
+        if (!this.mounted) return;
+        void Navigator.of(this.context)
+          .push(pageRoute<boolean>(() => <WithdrawSuccessPage bankName={card.bankName ?? ''} amount={amount} />, { name: 'WithdrawSuccessPage' }))
+          .then((done) => {
+            if (done === true && this.mounted && this.context.route.isCurrent) Navigator.of(this.context).pop(true);
+          });
+      },
+      (msg) => {
+        this._submitting = false;
+        if (this.mounted) showToast(msg);
+      },
+      { userCode: AccountMgr.instance().getUserNo() ?? '', payPassword: password, bankNumber: card.bankNumber ?? '', amount },
+    );
+  }
+}
+
+export function WithDrawCashPage(props: WithDrawCashPageProps) {
+  const s = usePageState(() => new _WithDrawCashPageState(), props);
+  return (
+    <div className="page withdraw-page" style={{ background: '#18CA9F' }}>
+      <BaseAppBar context={s.context} titleName="提现" />
+      <div className="withdraw-panel">
+        <button type="button" className="withdraw-card" onClick={s._onBankTile}>
+          <img src={s._bankImage} width={36} height={36} alt="" />
+          <span className="withdraw-card-text">
+            <span className="withdraw-card-label">{s._bankLabel}</span>
+            <span style={{ color: MyColors.text_AAA }}>24小时内到账</span>
+          </span>
+          {s._isBankEmpty && <img src="Images/arrow@2x.png" width={8} height={14} alt="" />}
+        </button>
+        <div className="withdraw-divider" />
+        <div className="withdraw-title">
+          <span className="withdraw-title-bar" style={{ background: MyColors.themeColor }} />
+          <b>提现金额</b>
+        </div>
+        <div className="withdraw-amount">
+          <span className="withdraw-yuan">¥</span>
+          <TextField
+            className="withdraw-amount-field"
+            controller={s._amountController}
+            hint="请输入"
+            ariaLabel="提现金额"
+            keyboard="decimal"
+            filters={s._amountFilters}
+          />
+        </div>
+        <div className="withdraw-divider" />
+        <div className="withdraw-balance">
+          <span>可提现余额  ¥{props.money}</span>
+          <button type="button" style={{ color: MyColors.themeColor }} onClick={s._allDrawAction}>
+            全部提现
+          </button>
+        </div>
+        <div className="withdraw-submit">
+          <SubmitButton text="确定" enabled onPressed={s._submit} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface WithdrawSuccessPageProps {
+  bankName: string;
+  amount: string;
+}
+
+export function WithdrawSuccessPage(props: WithdrawSuccessPageProps) {
+  const s = usePageState(() => new State<WithdrawSuccessPageProps>(), props);
+  return (
+    <div className="page withdraw-page" style={{ background: MyColors.themeColor }}>
+      <BaseAppBar context={s.context} titleName="提现" />
+      <div className="withdraw-panel">
+        <div className="withdraw-success">
+          <img src="Images/auth_ym_sucess@3x.png" width={110} height={100} alt="" />
+          <p className="withdraw-success-title">提现申请已提交</p>
+          <p style={{ color: '#999' }}>24小时内到账</p>
+        </div>
+        <div className="withdraw-divider" />
+        <div className="withdraw-line">
+          <span>银行卡</span>
+          <span>{props.bankName}</span>
+        </div>
+        <div className="withdraw-line">
+          <span>提现金额</span>
+          <span>{props.amount}</span>
+        </div>
+        <div className="withdraw-submit">
+          <SubmitButton text="完成" enabled onPressed={() => Navigator.of(s.context).pop(true)} />
+        </div>
+      </div>
+    </div>
+  );
+}

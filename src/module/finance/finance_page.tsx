@@ -1,8 +1,225 @@
-// Stands in until its page is built.
-export function FinancePage(_props: { userNo: string | null }) {
+import { useLayoutEffect, useRef } from 'react';
+import { ThemeTypeEvent, eventBus } from '../../global/event_bus';
+import { CommonModel } from '../../model/common_model';
+import { HttpManager } from '../../net/http_util';
+import { Device } from '../../platform/device';
+import { lazyComponent } from '../../platform/lazy';
+import { Navigator, pageRoute } from '../../platform/navigator';
+import { State, usePageState } from '../../platform/state';
+import { AccountMgr } from '../../util/account_manager';
+import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
+import { NoSplashFactory } from '../../util/no_splash';
+import type { BankListPageProps } from './bank_list_page';
+import { OrvikAppBar } from './orvik_app_bar';
+import { showSetPayWordDialog } from './pay_word_dialog';
+import type { WithDrawCashPageProps } from './with_draw_cash_page';
+import { backGroundColor, blackColor, themColor } from './wallet_colors';
+import './finance_page.css';
+
+const TransferAccounts = lazyComponent<object, 'TransferAccounts'>(() => import('./transfer_accounts'), 'TransferAccounts');
+const TradeListNewPage = lazyComponent<object, 'TradeListNewPage'>(() => import('./trade_list_new_page'), 'TradeListNewPage');
+const BankListPage = lazyComponent<BankListPageProps, 'BankListPage'>(() => import('./bank_list_page'), 'BankListPage');
+const WithDrawCashPage = lazyComponent<WithDrawCashPageProps, 'WithDrawCashPage'>(() => import('./with_draw_cash_page'), 'WithDrawCashPage');
+
+const HEADER_HEIGHT = 285;
+
+export interface FinancePageProps {
+  userNo: string | null;
+}
+
+/** The status bar's height in CSS pixels (0 where the page has none). */
+function statusBarInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;height:var(--inset-top)';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
+
+/** The header picture's outline: straight sides, a bottom edge curving 25 lower in the middle. */
+export class TopBackClipper {
+  getClip({ width: w, height: h }: { width: number; height: number }): string {
+    return `M0 0 L0 ${h - 50} Q${w / 2} ${h} ${w} ${h - 50} L${w} 0 Z`;
+  }
+}
+
+export class _FinanceState extends State<FinancePageProps> {
+  headerHeight = HEADER_HEIGHT;
+  barOpacity = 0.0;
+  balance = '0.00';
+  pwdSet: boolean | null = false;
+  readonly rowTitles = ['转账', '账单', '银行卡'];
+  readonly rowIcons = ['Images/ico_zhuanzhang@2x.png', 'Images/billlist@2x.png', 'Images/bankicon@2x.png'];
+  subscription: (() => void) | null = null;
+  /** The status-bar inset T, in pixels. */
+  _inset = 0;
+  // Loads can overlap (start, an event, a finished withdrawal): only the newest one's answer counts.
+  private _balanceSeq = 0;
+
+  /** The balance as the server wrote it: a number's own digits, a text unchanged; null for anything else. */
+  static balanceText(data: JsonValue | null): string | null {
+    if (!isJsonMap(data)) return null;
+    const v = data.acctBal;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal) return formatJsonNumber(v);
+    return null;
+  }
+
+  initState(): void {
+    this._inset = statusBarInset();
+    this.subscription = eventBus.on(ThemeTypeEvent, () => this.setState(() => this._refreshAction()));
+    this._loadBalance(this.widget.userNo);
+    this._readPayWordState();
+    this._setStatusBar();
+  }
+
+  activate(): void {
+    this._setStatusBar();
+  }
+
+  dispose(): void {
+    this.subscription?.();
+    this.subscription = null;
+  }
+
+  _refreshAction(): void {
+    this._loadBalance(this.widget.userNo);
+    this._readPayWordState();
+  }
+
+  _loadBalance(userNo: string | null): void {
+    const seq = ++this._balanceSeq;
+    HttpManager.get(
+      'orvik-mall-web/fin/queryUserAcctExternal',
+      (data) => {
+        const text = _FinanceState.balanceText(data);
+        if (text === null || seq !== this._balanceSeq) return;
+        this.setState(() => (this.balance = text));
+      },
+      { params: { userNo: userNo ?? '' } },
+    );
+  }
+
+  private _readPayWordState(): void {
+    this.pwdSet = AccountMgr.instance().isSetPassWord();
+    if (this.pwdSet !== true) this._getPayWordState();
+  }
+
+  _getPayWordState(): void {
+    new CommonModel().getPayWordIsSet({
+      onSuccess: (isSet) => {
+        // The session learns the answer even if the page has closed meanwhile.
+        AccountMgr.instance().pwdIsSeted(isSet);
+        this.setState(() => (this.pwdSet = isSet));
+      },
+    });
+  }
+
+  _showDialog(): void {
+    void showSetPayWordDialog(this.context, '您还未设置支付密码，不可进行提现操作。');
+  }
+
+  _withdraw = (): void => {
+    if (this.pwdSet !== true) {
+      this._showDialog();
+      return;
+    }
+    const { userNo } = this.widget;
+    const money = this.balance;
+    void Navigator.of(this.context)
+      .push(pageRoute<boolean>(() => <WithDrawCashPage userNo={userNo} money={money} />, { name: 'WithDrawCashPage' }))
+      .then((done) => {
+        if (done === true) this._loadBalance(AccountMgr.instance().getUserNo());
+      });
+  };
+
+  _rowClick(index: number): void {
+    const pages = [
+      () => <TransferAccounts />,
+      () => <TradeListNewPage />,
+      () => <BankListPage />,
+    ];
+    const names = ['TransferAccounts', 'TradeListNewPage', 'BankListPage'];
+    void Navigator.of(this.context).push(pageRoute(pages[index], { name: names[index] }));
+  }
+
+  /** The list's scroll position, in pixels; negative while it is pulled down past its top. */
+  _handleScrollNotification(pixels: number): void {
+    this.setState(() => {
+      const offset = Math.trunc(pixels);
+      if (offset > 0) this.barOpacity = Math.min(1, offset / (this._inset + 44));
+      this.headerHeight = Math.max(0, HEADER_HEIGHT - offset);
+    });
+  }
+
+  private _setStatusBar(): void {
+    if (!Device.isNative()) return;
+    // White status-bar text over the header picture.
+    void import('@capacitor/status-bar').then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined));
+  }
+}
+
+const clipper = new TopBackClipper();
+
+function Header({ height }: { height: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // The outline depends on the box's pixel size, which follows the scroll and the screen.
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    const clip = () => {
+      const box = el.getBoundingClientRect();
+      el.style.clipPath = `path('${clipper.getClip(box)}')`;
+    };
+    clip();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(clip);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [height]);
   return (
-    <div className="page">
-      <h1>FinancePage</h1>
+    <div
+      ref={ref}
+      className="finance-header"
+      data-testid="finance-header"
+      style={{ height: `calc(${height + 10}px + var(--inset-top))` }}
+    />
+  );
+}
+
+function ListRow({ s, index }: { s: _FinanceState; index: number }) {
+  return (
+    <>
+      <button type="button" className={`finance-row ${NoSplashFactory.className}`} onClick={() => s._rowClick(index)}>
+        <img src={s.rowIcons[index]} width={22} height={22} alt="" />
+        <span style={{ color: blackColor }}>{s.rowTitles[index]}</span>
+        <img className="finance-row-arrow" src="Images/arrow@2x.png" width={8} height={14} alt="" />
+      </button>
+      <div className="finance-row-sep" style={{ background: backGroundColor }} />
+    </>
+  );
+}
+
+export function FinancePage(props: FinancePageProps) {
+  const s = usePageState(() => new _FinanceState(), props);
+  return (
+    <div className="page finance-page">
+      <Header height={s.headerHeight} />
+      <div className="finance-list" onScroll={(e) => s._handleScrollNotification(e.currentTarget.scrollTop)}>
+        <div className="finance-top">
+          <span className="finance-total-label">总金额（元）</span>
+          <span className="finance-balance" data-testid="finance-balance">
+            {s.balance}
+          </span>
+          <button type="button" className="finance-withdraw" style={{ color: themColor }} onClick={s._withdraw}>
+            提现
+          </button>
+        </div>
+        {s.rowTitles.map((_, i) => (
+          <ListRow key={i} s={s} index={i} />
+        ))}
+      </div>
+      <OrvikAppBar color={themColor} opacity={s.barOpacity} title="我的资产" />
     </div>
   );
 }

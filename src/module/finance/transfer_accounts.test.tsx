@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { appNavigatorKey } from '../../global/app_navigator';
+import { currentToast, hideToast } from '../../platform/toast';
+import { drawn } from '../account/account_test_helpers';
+import { TransferAccounts } from './transfer_accounts';
+import { openWallet, settle } from './wallet_test_helpers';
+
+const LI = { bankName: '中国建设银行', bankCardNo: '6217001234567890', bankCode: 'CCB', bankIconUrl: 'https://b.example/CCB.png', idCard: '11010119900101123X', idName: '李四' };
+const ZHAO = { bankName: '交通银行', bankCardNo: '6222601234567890', bankCode: 'BOCOM', bankIconUrl: 'https://b.example/BOCOM.png', idCard: '110101199202021234', idName: '赵六' };
+const LI_CARD = '李四中国建设银行(6217001234567890)';
+const ZHAO_CARD = '赵六交通银行(6222601234567890)';
+const PATH = 'fin/queryRecordList';
+
+async function openHome(pwdSet: boolean | null = true) {
+  const w = await openWallet(() => <TransferAccounts />, 'TransferAccounts', { pwdSet });
+  // The list's own first refresh runs a frame after it is put on screen.
+  await vi.waitFor(() => expect(w.to(PATH)).toHaveLength(1));
+  const cards = () => Array.from(document.querySelectorAll('.payee-card'), (c) => c.textContent);
+  const pullDown = () => {
+    const list = document.querySelector('.refresh-list')!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list);
+  };
+  /** Closes the form on top with a result, and lets the home hear it. */
+  const closeForm = async (result?: boolean) => {
+    expect(w.inner.top?.name).toBe('PayeePage');
+    act(() => w.inner.pop(result));
+    await settle();
+  };
+  return { ...w, cards, pullDown, closeForm };
+}
+
+beforeEach(() => hideToast());
+
+describe('transfer home', () => {
+  it('loads the recent payees once on first show and lists them in reply order, card numbers whole', async () => {
+    const { last, answer, cards } = await openHome();
+    expect(last(PATH).params).toEqual({ companyId: 'U1' });
+    expect(screen.getByText('正在刷新中')).toBeInTheDocument();
+    answer(PATH, [LI, ZHAO]);
+    expect(cards()).toEqual([LI_CARD, ZHAO_CARD]);
+    expect(screen.getByText('刷新完成')).toBeInTheDocument();
+  });
+
+  it('an empty reply leaves the tile and the title over an empty area', async () => {
+    const { answer, cards } = await openHome();
+    answer(PATH, []);
+    expect(screen.getByText('转账到银行卡')).toBeInTheDocument();
+    expect(screen.getByText('最近转账')).toBeInTheDocument();
+    expect(cards()).toEqual([]);
+  });
+
+  type Home = Awaited<ReturnType<typeof openHome>>;
+  it.each<[string, (w: Home) => void]>([
+    ['null data', (w) => w.answer(PATH, null)],
+    ['a failure', (w) => w.fail(PATH, '服务器连接超时')],
+    ['a list of the wrong shape', (w) => w.answer(PATH, [{ idName: 7 }])],
+  ])('a pull-down ending in %s keeps the list, ends the header as done and shows nothing', async (_, end) => {
+    const w = await openHome();
+    w.answer(PATH, [LI]);
+    w.pullDown();
+    expect(w.to(PATH)).toHaveLength(2);
+    end(w);
+    expect([w.cards(), currentToast()]).toEqual([[LI_CARD], null]);
+    expect(screen.getByText('刷新完成')).toBeInTheDocument();
+  });
+});
+
+describe('transfer home ways to the form', () => {
+  it('the tile opens an empty form when a pay password is set; only a close with true reloads', async () => {
+    const w = await openHome(true);
+    w.answer(PATH, [LI]);
+    fireEvent.click(screen.getByRole('button', { name: '转账到银行卡' }));
+    expect(drawn(w.inner.top).props).toEqual({});
+    await w.closeForm();
+    expect(w.to(PATH)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '转账到银行卡' }));
+    await w.closeForm(true);
+    expect(w.to(PATH)).toHaveLength(2);
+  });
+
+  it('a payee opens the form filled in with it, even without a pay password', async () => {
+    const w = await openHome(false);
+    w.answer(PATH, [LI, ZHAO]);
+    fireEvent.click(screen.getByText('赵六'));
+    expect(drawn(w.inner.top).props).toEqual({ cardNo: ZHAO.bankCardNo, bankName: '交通银行', idCard: ZHAO.idCard, payeeName: '赵六', bankIcon: ZHAO.bankIconUrl });
+  });
+
+  it.each([[false], [null]])('with the pay-password flag %s the tile shows the set-up dialog; "去设置" leaves the verification page over the opener', async (flag) => {
+    const w = await openHome(flag);
+    fireEvent.click(screen.getByRole('button', { name: '转账到银行卡' }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('提示')).toBeInTheDocument();
+    expect(within(dialog).getByText('您还未设置支付密码，不可进行转账操作。')).toBeInTheDocument();
+    expect(appNavigatorKey.currentState!.top?.name).toBe('CustomDialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: '去设置' }));
+    expect(w.names()).toEqual(['MainPage', 'PhoneCodeVerifyPage']);
+    await expect(w.result).resolves.toBe(true);
+    expect(drawn(w.inner.top).props).toEqual({ type: 'SET_PAY_PASSWORD' });
+  });
+
+  it('of two loads the answer that arrives last wins', async () => {
+    const w = await openHome(true);
+    const first = w.last(PATH);
+    fireEvent.click(screen.getByRole('button', { name: '转账到银行卡' }));
+    await w.closeForm(true);
+    const second = w.last(PATH);
+    act(() => second.ok!([ZHAO]));
+    act(() => first.ok!([LI]));
+    expect(w.cards()).toEqual([LI_CARD]);
+  });
+});

@@ -27,3 +27,14 @@ describe('TextField', () => {
     expect(input.value).toBe('123456');
   });
 });
+
+describe('lengthLimit', () => {
+  it.each([
+    ['cuts a paste at the end', '12345678', '', '123456'],
+    ['refuses a character typed into the middle of a full field', '1293456', '123456', '123456'],
+    ['keeps a text within the limit', '123', '12', '123'],
+    ['counts a character beyond the basic plane as one', '😀😀😀😀😀😀', '😀😀😀😀😀', '😀😀😀😀😀😀'],
+  ])('%s', (_name, next, previous, kept) => {
+    expect(lengthLimit(6)(next, previous)).toBe(kept);
+  });
+});

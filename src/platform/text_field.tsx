@@ -48,14 +48,19 @@ export function unfocusAll(): void {
   if (el instanceof HTMLElement) el.blur();
 }
 
-/** Rewrites a field's new text; filters apply to typed and pasted text alike. */
-export type InputFilter = (text: string) => string;
+/** Rewrites a field's new text, given the text before; filters apply to typed and pasted text alike. */
+export type InputFilter = (text: string, previous?: string) => string;
 
+/**
+ * Keeps at most `max` characters: what goes beyond is cut off at the end, and
+ * a field that is already full refuses more, wherever the caret stands.
+ */
 export const lengthLimit =
   (max: number): InputFilter =>
-  (t) => {
+  (t, previous) => {
     const chars = [...t];
-    return chars.length > max ? chars.slice(0, max).join('') : t;
+    if (chars.length <= max) return t;
+    return previous !== undefined && [...previous].length === max ? previous : chars.slice(0, max).join('');
   };
 export const digitsOnly: InputFilter = (t) => t.replace(/[^0-9]/g, '');
 
@@ -119,7 +124,8 @@ export function TextField(p: TextFieldProps) {
       autoFocus={p.autoFocus}
       value={text}
       onChange={(e) => {
-        const next = (p.filters ?? []).reduce((t, f) => f(t), e.target.value);
+        const previous = p.controller.text;
+        const next = (p.filters ?? []).reduce((t, f) => f(t, previous), e.target.value);
         p.controller.text = next;
         // A filtered-out keystroke leaves the text as it was: redraw to put it back.
         force();

@@ -51,7 +51,7 @@ test('an uncertified seller tapping 我要售卖 refreshes the QR code, then mee
   const refresh = standin.log.find((r) => r.path === 'orvik-mall-web/recoveryOrder/refreshQrCode');
   expect(refresh?.params).toEqual([['sellUserId', '10002']]);
   await page.getByRole('button', { name: '立即认证' }).last().click();
-  await expect(page.getByText('CertifyPage')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
 });
 
 test('a forced log-out leaves only the log-in page; the back key does not return', async ({ page }) => {

@@ -150,8 +150,9 @@ export function BankListPage(props: BankListPageProps) {
         {s._showAddTile ? (
           <AddBankTile s={s} />
         ) : (
-          <div className="bank-change">
-            <SubmitButton text="更改收款账号" enabled onPressed={s._onLastRow} />
+          // The whole row answers, the button included, once.
+          <div className="bank-change" onClick={s._onLastRow}>
+            <SubmitButton text="更改收款账号" enabled />
           </div>
         )}
       </RefreshList>

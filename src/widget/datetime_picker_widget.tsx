@@ -1,19 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePageState } from '../platform/state';
-import { WheelController } from '../platform/wheel';
-import {
-  clampInto,
-  firstKeyIn,
-  lastEntryIn,
-  moveWheelIntoRange,
-  PickerColumn,
-  PickerBodyState,
-  PickerItem,
-  rangeChanged,
-  type PickerBodyProps,
-  type PickerRange,
-} from './picker_columns';
 import { DateTimeFormatter, DateTimePickerMode } from './date_time_new_formatter';
+import { PickerBodyState, PickerWheel, type NarrowedWheel, type PickerBodyProps, type PickerRange } from './picker_columns';
 
 const DAY_MS = 86_400_000;
 
@@ -43,27 +31,15 @@ export interface DateTimePickerWidgetProps extends PickerBodyProps {
   initDateTime: Date;
 }
 
-const TIME_KEYS = ['H', 'm', 's'] as const;
-
 /** A wheel of whole days, then hour, minute and second wheels narrowed on the range's first and last day. */
 export class _DateTimePickerWidgetState extends PickerBodyState<DateTimePickerWidgetProps> {
   _minDateTime: Date;
   _maxDateTime: Date;
-  _currDay: number;
-  _currHour: number;
-  _currMinute: number;
-  _currSecond: number;
-  _dayRange: PickerRange;
-  _hourRange: PickerRange;
-  _minuteRange: PickerRange;
-  _secondRange: PickerRange;
-  _dayScrollCtrl: WheelController;
-  _hourScrollCtrl: WheelController;
-  _minuteScrollCtrl: WheelController;
-  _secondScrollCtrl: WheelController;
-  _scrollCtrlMap: Map<string, WheelController>;
-  _valueRangeMap: Map<string, PickerRange>;
-  _isChangeTimeRange = false;
+  _day: PickerWheel;
+  _hour: PickerWheel;
+  _minute: PickerWheel;
+  _second: PickerWheel;
+  _wheelMap: Map<'H' | 'm' | 's', PickerWheel>;
 
   constructor(widget: DateTimePickerWidgetProps) {
     super();
@@ -72,32 +48,16 @@ export class _DateTimePickerWidgetState extends PickerBodyState<DateTimePickerWi
     this._maxDateTime = widget.maxDateTime;
     const init = widget.initDateTime;
     const start = init < this._minDateTime ? this._minDateTime : init > this._maxDateTime ? this._maxDateTime : init;
-    this._currHour = start.getHours();
-    this._currMinute = start.getMinutes();
-    this._currSecond = start.getSeconds();
 
-    this._dayRange = this._calcDayRange();
-    this._currDay = clampInto(dayNumberOf(start), this._dayRange);
-    this._hourRange = this._calcHourRange();
-    this._currHour = clampInto(this._currHour, this._hourRange);
-    this._minuteRange = this._calcMinuteRange();
-    this._currMinute = clampInto(this._currMinute, this._minuteRange);
-    this._secondRange = this._calcSecondRange();
-    this._currSecond = clampInto(this._currSecond, this._secondRange);
-
-    this._dayScrollCtrl = new WheelController(this._currDay - this._dayRange[0]);
-    this._hourScrollCtrl = new WheelController(this._currHour - this._hourRange[0]);
-    this._minuteScrollCtrl = new WheelController(this._currMinute - this._minuteRange[0]);
-    this._secondScrollCtrl = new WheelController(this._currSecond - this._secondRange[0]);
-    this._scrollCtrlMap = new Map([
-      ['H', this._hourScrollCtrl],
-      ['m', this._minuteScrollCtrl],
-      ['s', this._secondScrollCtrl],
-    ]);
-    this._valueRangeMap = new Map([
-      ['H', this._hourRange],
-      ['m', this._minuteRange],
-      ['s', this._secondRange],
+    // Each range follows from the values clamped before it.
+    this._day = new PickerWheel(this._calcDayRange(), dayNumberOf(start));
+    this._hour = new PickerWheel(this._calcHourRange(), start.getHours());
+    this._minute = new PickerWheel(this._calcMinuteRange(), start.getMinutes());
+    this._second = new PickerWheel(this._calcSecondRange(), start.getSeconds());
+    this._wheelMap = new Map([
+      ['H', this._hour],
+      ['m', this._minute],
+      ['s', this._second],
     ]);
   }
 
@@ -106,174 +66,70 @@ export class _DateTimePickerWidgetState extends PickerBodyState<DateTimePickerWi
   }
 
   _calcHourRange(): PickerRange {
-    const first = this._currDay === this._dayRange[0] ? this._minDateTime.getHours() : 0;
-    const last = this._currDay === this._dayRange[1] ? this._maxDateTime.getHours() : 23;
+    const { value: day, range: days } = this._day;
+    const first = day === days[0] ? this._minDateTime.getHours() : 0;
+    const last = day === days[1] ? this._maxDateTime.getHours() : 23;
     return [first, last];
   }
 
   _calcMinuteRange(): PickerRange {
     const min = this._minDateTime;
     const max = this._maxDateTime;
-    const atMin = this._currDay === this._dayRange[0] && this._currHour === min.getHours();
-    const atMax = this._currDay === this._dayRange[1] && this._currHour === max.getHours();
+    const { value: day, range: days } = this._day;
+    const hour = this._hour.value;
+    const atMin = day === days[0] && hour === min.getHours();
+    const atMax = day === days[1] && hour === max.getHours();
     return [atMin ? min.getMinutes() : 0, atMax ? max.getMinutes() : 59];
   }
 
   _calcSecondRange(): PickerRange {
     const min = this._minDateTime;
     const max = this._maxDateTime;
-    const atMin = this._currDay === this._dayRange[0] && this._currHour === min.getHours() && this._currMinute === min.getMinutes();
-    const atMax = this._currDay === this._dayRange[1] && this._currHour === max.getHours() && this._currMinute === max.getMinutes();
+    const { value: day, range: days } = this._day;
+    const hour = this._hour.value;
+    const minute = this._minute.value;
+    const atMin = day === days[0] && hour === min.getHours() && minute === min.getMinutes();
+    const atMax = day === days[1] && hour === max.getHours() && minute === max.getMinutes();
     return [atMin ? min.getSeconds() : 0, atMax ? max.getSeconds() : 59];
   }
 
-  _changeDaySelection = (index: number): void => {
-    const value = this._dayRange[0] + index;
-    if (value === this._currDay) return;
-    this._currDay = value;
-    this._changeTimeRange();
-    this._onSelectedChange();
-  };
+  // Not guarded: no narrowing moves the day wheel.
+  _changeDaySelection = (row: number): void => this._selectRow(this._day, row, { narrows: true, guarded: false });
 
-  _changeHourSelection = (index: number): void => {
-    const value = this._hourRange[0] + index;
-    if (value === this._currHour) return;
-    this._currHour = value;
-    // Moved by a range change: only the settled time goes out, once the change is done.
-    if (this._isChangeTimeRange) return;
-    this._changeTimeRange();
-    this._onSelectedChange();
-  };
+  _changeHourSelection = (row: number): void => this._selectRow(this._hour, row, { narrows: true, guarded: true });
 
-  _changeMinuteSelection = (index: number): void => {
-    const value = this._minuteRange[0] + index;
-    if (value === this._currMinute) return;
-    this._currMinute = value;
-    if (this._isChangeTimeRange) return;
-    this._changeTimeRange();
-    this._onSelectedChange();
-  };
+  _changeMinuteSelection = (row: number): void => this._selectRow(this._minute, row, { narrows: true, guarded: true });
 
-  _changeSecondSelection = (index: number): void => {
-    const value = this._secondRange[0] + index;
-    if (value === this._currSecond) return;
-    this._currSecond = value;
-    if (this._isChangeTimeRange) return;
-    this._onSelectedChange();
-  };
+  _changeSecondSelection = (row: number): void => this._selectRow(this._second, row, { narrows: false, guarded: true });
 
-  /** Narrows the hour, minute and second wheels, in this order, after a day, hour or minute change. */
-  _changeTimeRange(): void {
-    if (this._isChangeTimeRange) return;
-    this._isChangeTimeRange = true;
-
-    const hourRange = this._calcHourRange();
-    const hourChanged = rangeChanged(hourRange, this._hourRange);
-    if (hourChanged) this._currHour = clampInto(this._currHour, hourRange);
-    const hour = this._currHour;
-
-    const minuteRange = this._calcMinuteRange();
-    const minuteChanged = rangeChanged(minuteRange, this._minuteRange);
-    if (minuteChanged) this._currMinute = clampInto(this._currMinute, minuteRange);
-    const minute = this._currMinute;
-
-    const secondRange = this._calcSecondRange();
-    const secondChanged = rangeChanged(secondRange, this._secondRange);
-    if (secondChanged) this._currSecond = clampInto(this._currSecond, secondRange);
-    const second = this._currSecond;
-
-    this._hourRange = hourRange;
-    this._minuteRange = minuteRange;
-    this._secondRange = secondRange;
-    this._valueRangeMap.set('H', hourRange);
-    this._valueRangeMap.set('m', minuteRange);
-    this._valueRangeMap.set('s', secondRange);
-    this.setState();
-
-    if (hourChanged) moveWheelIntoRange(this._hourScrollCtrl, hourRange, hour);
-    if (minuteChanged) moveWheelIntoRange(this._minuteScrollCtrl, minuteRange, minute);
-    if (secondChanged) moveWheelIntoRange(this._secondScrollCtrl, secondRange, second);
-
-    this._isChangeTimeRange = false;
+  /** A day, hour or minute change narrows the hour, minute and second wheels, in this order. */
+  _narrowedWheels(): NarrowedWheel[] {
+    return [
+      [this._hour, () => this._calcHourRange()],
+      [this._minute, () => this._calcMinuteRange()],
+      [this._second, () => this._calcSecondRange()],
+    ];
   }
 
   _currDateTime(): Date {
-    const day = dateOfDayNumber(this._currDay);
-    day.setHours(this._currHour, this._currMinute, this._currSecond);
+    const day = dateOfDayNumber(this._day.value);
+    day.setHours(this._hour.value, this._minute.value, this._second.value);
     return day;
   }
 
   _calcSelectIndexList(): number[] {
-    return [this._currHour - this._hourRange[0], this._currMinute - this._minuteRange[0], this._currSecond - this._secondRange[0]];
-  }
-
-  _findPickerItemRange(format: string): PickerRange | undefined {
-    return lastEntryIn(format, this._valueRangeMap);
-  }
-
-  _findScrollCtrl(format: string): WheelController | undefined {
-    return lastEntryIn(format, this._scrollCtrlMap);
+    return [this._hour.selectedIndex, this._minute.selectedIndex, this._second.selectedIndex];
   }
 
   _renderDatePickerWidget(): ReactNode[] {
     const [dateFormat, ...timeParts] = DateTimeFormatter.splitDateFormat(this.widget.dateFormat, { mode: DateTimePickerMode.datetime });
     const n = timeParts.length + 1;
-    const dayRange = this._dayRange;
-    const columns: ReactNode[] = [
-      this._renderDatePickerColumnComponent({
-        key: 'day',
-        flex: n > 3 ? n - 1 : n,
-        scrollCtrl: this._dayScrollCtrl,
-        valueChanged: this._changeDaySelection,
-        valueRange: dayRange,
-        itemBuilder: (i) => this._renderDayPickerItemComponent(dayRange[0] + i, dateFormat),
-      }),
-    ];
+    const { locale } = this.widget;
     const handlers = { H: this._changeHourSelection, m: this._changeMinuteSelection, s: this._changeSecondSelection };
-    timeParts.forEach((format, i) => {
-      const valueRange = this._findPickerItemRange(format);
-      const scrollCtrl = this._findScrollCtrl(format);
-      const key = firstKeyIn(format, TIME_KEYS);
-      if (!valueRange || !scrollCtrl || !key) return;
-      columns.push(this._renderDatePickerColumnComponent({ key: `${i}:${format}`, format, scrollCtrl, valueChanged: handlers[key], valueRange }));
-    });
-    return columns;
-  }
-
-  _renderDatePickerColumnComponent({
-    key,
-    format,
-    scrollCtrl,
-    valueChanged,
-    valueRange,
-    flex = 1,
-    itemBuilder,
-  }: {
-    key: string;
-    format?: string;
-    scrollCtrl: WheelController;
-    valueChanged: (index: number) => void;
-    valueRange: PickerRange;
-    flex?: number;
-    itemBuilder?: (index: number) => ReactNode;
-  }): ReactNode {
-    const { pickerTheme, locale } = this.widget;
-    return (
-      <PickerColumn
-        key={key}
-        pickerTheme={pickerTheme}
-        flex={flex}
-        scrollCtrl={scrollCtrl}
-        valueChanged={valueChanged}
-        childCount={valueRange[1] - valueRange[0] + 1}
-        itemBuilder={itemBuilder ?? ((i) => <PickerItem pickerTheme={pickerTheme} text={DateTimeFormatter.formatDateTime(valueRange[0] + i, format, locale)} />)}
-      />
-    );
-  }
-
-  _renderDayPickerItemComponent(dayNumber: number, format: string): ReactNode {
-    const { pickerTheme, locale } = this.widget;
-    return <PickerItem pickerTheme={pickerTheme} text={DateTimeFormatter.formatDate(dateOfDayNumber(dayNumber), format, locale)} />;
+    return [
+      this._renderColumn('day', this._day, this._changeDaySelection, (k) => DateTimeFormatter.formatDate(dateOfDayNumber(k), dateFormat, locale), n > 3 ? n - 1 : n),
+      ...this._renderFormatColumns(timeParts, this._wheelMap, handlers),
+    ];
   }
 }
 

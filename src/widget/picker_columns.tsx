@@ -1,4 +1,4 @@
-/** What the date, date-time and time bodies share: ranges of wheel values, the frame, its columns and rows. */
+/** What the date, date-time and time bodies share: their wheels, the frame, its columns and rows, and the state behind them. */
 import type { ReactNode } from 'react';
 import { Navigator } from '../platform/navigator';
 import { State } from '../platform/state';
@@ -6,6 +6,7 @@ import { Wheel, WheelController } from '../platform/wheel';
 import { DatePickerTitleWidget } from './date_picker_title_widget';
 import type { DateTimePickerLocale } from './date_picker_i18n';
 import type { DateTimeNewPickerTheme } from './date_picker_new_theme';
+import { DateTimeFormatter } from './date_time_new_formatter';
 
 export type DateVoidCallback = () => void;
 /** `selectedIndex` holds the positions of the chosen values inside their wheels' ranges. */
@@ -14,9 +15,9 @@ export type DateValueCallback = (dateTime: Date, selectedIndex: number[]) => voi
 /** The values a wheel offers, both ends included. */
 export type PickerRange = readonly [first: number, last: number];
 
-export const clampInto = (v: number, [first, last]: PickerRange): number => Math.min(Math.max(first, v), last);
+const clampInto = (v: number, [first, last]: PickerRange): number => Math.min(Math.max(first, v), last);
 
-export const rangeChanged = (a: PickerRange, b: PickerRange): boolean => a[0] !== b[0] || a[1] !== b[1];
+const rangeChanged = (a: PickerRange, b: PickerRange): boolean => a[0] !== b[0] || a[1] !== b[1];
 
 /** A local date-time from its fields; years below 100 stay as they are. */
 export function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
@@ -25,27 +26,79 @@ export function localDateTime(year: number, month: number, day: number, hour = 0
   return d;
 }
 
-/**
- * After a range change: rest the wheel on its last row, then on the value's row. Both moves
- * report through the wheel's own handler; the bodies keep those reports to themselves.
- * `step` is the value between two rows.
- */
-export function moveWheelIntoRange(ctrl: WheelController, [first, last]: PickerRange, value: number, step = 1): void {
-  const lastRow = Math.floor((last - first) / step);
-  const row = Math.floor((value - first) / step);
-  ctrl.jumpToItem(lastRow);
-  if (row < lastRow) ctrl.jumpToItem(row);
-}
-
 /** The first of `keys` that the format part contains. */
-export const firstKeyIn = <K extends string>(part: string, keys: readonly K[]): K | undefined => keys.find((k) => part.includes(k));
+const firstKeyIn = <K extends string>(part: string, keys: readonly K[]): K | undefined => keys.find((k) => part.includes(k));
 
 /** The entry of the last key of the map that the format part contains. */
-export function lastEntryIn<V>(part: string, map: ReadonlyMap<string, V>): V | undefined {
+function lastEntryIn<V>(part: string, map: ReadonlyMap<string, V>): V | undefined {
   let found: V | undefined;
   for (const [k, v] of map) if (part.includes(k)) found = v;
   return found;
 }
+
+/**
+ * One wheel: the values it offers, the chosen one and the wheel's controller. `step` is the
+ * value between two rows; the chosen value always stands on a row.
+ */
+export class PickerWheel {
+  range: PickerRange;
+  value: number;
+  readonly step: number;
+  readonly scrollCtrl: WheelController;
+
+  /** Starts on `value`, clamped into `range`. */
+  constructor(range: PickerRange, value: number, step = 1) {
+    this.range = range;
+    this.step = step;
+    this.value = this.clamp(value, range);
+    this.scrollCtrl = new WheelController(this.rowOf(this.value));
+  }
+
+  /** Clamps into `range`, then steps down onto a row. */
+  clamp(value: number, range: PickerRange): number {
+    const v = clampInto(value, range);
+    return range[0] + Math.floor((v - range[0]) / this.step) * this.step;
+  }
+
+  valueAt(row: number): number {
+    return this.range[0] + row * this.step;
+  }
+
+  rowOf(value: number): number {
+    return Math.floor((value - this.range[0]) / this.step);
+  }
+
+  get childCount(): number {
+    return this.rowOf(this.range[1]) + 1;
+  }
+
+  /** The value's place inside the range (not its row): what the callbacks report. */
+  get selectedIndex(): number {
+    return this.value - this.range[0];
+  }
+
+  /** Takes a new range, clamping the value into it if it changed; says whether it did. */
+  narrowTo(range: PickerRange): boolean {
+    const changed = rangeChanged(range, this.range);
+    if (changed) this.value = this.clamp(this.value, range);
+    this.range = range;
+    return changed;
+  }
+
+  /**
+   * After a range change: rest the wheel on its last row, then on the value's row. Both moves
+   * report through the wheel's own handler; the bodies keep those reports to themselves.
+   */
+  moveIntoRange(): void {
+    const lastRow = this.rowOf(this.range[1]);
+    const row = this.rowOf(this.value);
+    this.scrollCtrl.jumpToItem(lastRow);
+    if (row < lastRow) this.scrollCtrl.jumpToItem(row);
+  }
+}
+
+/** A wheel a turn can narrow, and the rule of its range. */
+export type NarrowedWheel = readonly [wheel: PickerWheel, calcRange: () => PickerRange];
 
 export interface PickerFrameProps {
   pickerTheme: DateTimeNewPickerTheme;
@@ -112,12 +165,78 @@ export interface PickerBodyProps {
   onConfirm?: DateValueCallback;
 }
 
-/** A body's state: what it reports, and the title bar's cancel and done over its columns. */
+/**
+ * A body's state: its wheels' turns and narrowing, its columns, what it reports, and the title
+ * bar's cancel and done over the columns. A turn reports once, with the settled value.
+ */
 export abstract class PickerBodyState<P extends PickerBodyProps> extends State<P> {
+  /** Set while a narrowing moves wheels: their guarded handlers then only take the new values. */
+  _isChangeRange = false;
+
   /** The chosen date-time, as reported. */
   abstract _currDateTime(): Date;
   abstract _calcSelectIndexList(): number[];
   abstract _renderDatePickerWidget(): ReactNode[];
+  /** The wheels a turn narrows, in order; a range may follow from the values clamped before it. */
+  abstract _narrowedWheels(): NarrowedWheel[];
+
+  /**
+   * A wheel's handler saw it centre `row`: it takes the row's value, narrows the wheels if
+   * `narrows`, and reports. A `guarded` handler, run by a narrowing's move, only takes the value:
+   * the turn that started the narrowing reports the settled result.
+   */
+  _selectRow(wheel: PickerWheel, row: number, { narrows, guarded }: { narrows: boolean; guarded: boolean }): void {
+    const value = wheel.valueAt(row);
+    if (value === wheel.value) return;
+    wheel.value = value;
+    if (guarded && this._isChangeRange) return;
+    if (narrows) this._changeRange();
+    this._onSelectedChange();
+  }
+
+  /** Narrows the wheels to their ranges, redraws, then moves each narrowed wheel onto its value. */
+  _changeRange(): void {
+    if (this._isChangeRange) return;
+    this._isChangeRange = true;
+    const narrowed = this._narrowedWheels().filter(([wheel, calcRange]) => wheel.narrowTo(calcRange()));
+    this.setState();
+    for (const [wheel] of narrowed) wheel.moveIntoRange();
+    this._isChangeRange = false;
+  }
+
+  /** A column of `wheel`'s values, each written by `text`. */
+  _renderColumn(key: string, wheel: PickerWheel, valueChanged: (row: number) => void, text: (value: number) => string, flex = 1): ReactNode {
+    const { pickerTheme } = this.widget;
+    // Rows are built from the range of this drawing, not of a later narrowing.
+    const [first] = wheel.range;
+    const { step } = wheel;
+    return (
+      <PickerColumn
+        key={key}
+        pickerTheme={pickerTheme}
+        flex={flex}
+        scrollCtrl={wheel.scrollCtrl}
+        valueChanged={valueChanged}
+        childCount={wheel.childCount}
+        itemBuilder={(row) => <PickerItem pickerTheme={pickerTheme} text={text(first + row * step)} />}
+      />
+    );
+  }
+
+  /**
+   * A column for each format part that names a key of `wheels`: the rows of the last key it
+   * names, the handler of the first. A part naming none (a lone weekday, say) has no column.
+   */
+  _renderFormatColumns<K extends string>(parts: readonly string[], wheels: ReadonlyMap<K, PickerWheel>, handlers: Record<K, (row: number) => void>): ReactNode[] {
+    const { locale } = this.widget;
+    const keys = [...wheels.keys()];
+    return parts.map((format, i) => {
+      const wheel = lastEntryIn(format, wheels);
+      const key = firstKeyIn(format, keys);
+      if (!wheel || !key) return null;
+      return this._renderColumn(`${i}:${format}`, wheel, handlers[key], (v) => DateTimeFormatter.formatDateTime(v, format, locale));
+    });
+  }
 
   _onSelectedChange(): void {
     this.widget.onChange?.(this._currDateTime(), this._calcSelectIndexList());

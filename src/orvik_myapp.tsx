@@ -32,12 +32,16 @@ export function MyAppView() {
 }
 
 export class _MyHomePageState extends State {
-  /** null until the session store is open, then whether a token is stored. */
-  readonly isLogin = new Observable<boolean | null>(null);
+  /**
+   * null until the session store is open, then whether a token is stored. The
+   * start opens the store while React starts, so it is often open already and
+   * the first frame can show the first page itself.
+   */
+  readonly isLogin = new Observable<boolean | null>(AccountMgr.instance().isReady ? AccountMgr.instance().isLogin() : null);
   readonly inner = new NavigatorState([pageRoute(() => <HomeSwitch flag={this.isLogin} />, { name: '/' })]);
 
   initState(): void {
-    void this._initSpUtils();
+    if (this.isLogin.value === null) void this._initSpUtils();
   }
 
   async _initSpUtils(): Promise<void> {

@@ -18,6 +18,7 @@ export class AccountMgr {
   private _token: string | null = null;
   private _initFor: SpUtil | null = null;
   private _init: Promise<void> | null = null;
+  private _ready = false;
 
   static instance(): AccountMgr {
     return (AccountMgr._instance ??= new AccountMgr());
@@ -40,8 +41,14 @@ export class AccountMgr {
       } catch {
         this._token = null;
       }
+      this._ready = true;
     })();
     return this._init;
+  }
+
+  /** True once `init` has finished for the store that is open now. */
+  get isReady(): boolean {
+    return this._ready && this._initFor !== null && this._initFor === SpUtil.opened;
   }
 
   private get sp(): SpUtil {

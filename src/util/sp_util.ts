@@ -17,6 +17,11 @@ export class SpUtil {
   private _prefs: Map<string, Stored> | null = null;
   private _backend: KeyValueBackend | null = null;
 
+  /** The instance once the store is open, else null. */
+  static get opened(): SpUtil | null {
+    return SpUtil._instance;
+  }
+
   static getInstance(): Promise<SpUtil> {
     if (SpUtil._instance) return Promise.resolve(SpUtil._instance);
     SpUtil._opening ??= (async () => {

@@ -84,6 +84,16 @@ describe('SMcodeInputField', () => {
     expect(side()).toHaveTextContent('获取验证码');
   });
 
+  it('sends one code for two taps while the first is on its way', () => {
+    const { tap } = open();
+    tap();
+    tap();
+    expect(sends).toHaveLength(1);
+    act(() => sends[0].opts.errorCallBack!('网络错误'));
+    tap();
+    expect(sends).toHaveLength(2);
+  });
+
   it('reads the phone at the tap', () => {
     const { tap, phoneController } = open('');
     phoneController.text = '13900000000';

@@ -21,15 +21,19 @@ export class CodeInputState extends State<SMcodeInputFieldProps> {
   _countdownNum = COUNT_FROM;
   _enable = true;
   _timer: ReturnType<typeof setInterval> | null = null;
+  /** A code is on its way: a second tap (a key press under the HUD) must not send another. */
+  _sending = false;
 
   _getSMcode = (): void => {
-    if (!this._enable) return;
+    if (!this._enable || this._sending) return;
     const phone = this.widget.phoneController.text;
     if (!this._isPhoneOk(phone)) return;
+    this._sending = true;
     KDZProgressHud.showLoading();
     new CommonModel().getSMcode(phone, () => this._onSMcodeSended(), {
       type: this.widget.type,
       errorCallBack: (msg) => {
+        this._sending = false;
         KDZProgressHud.dismiss();
         if (this.mounted) showToast(msg);
       },
@@ -41,6 +45,7 @@ export class CodeInputState extends State<SMcodeInputFieldProps> {
   }
 
   _onSMcodeSended(): void {
+    this._sending = false;
     // The spinner is the app's one HUD: it goes even when the page has closed meanwhile.
     KDZProgressHud.dismiss();
     if (!this.mounted) return;

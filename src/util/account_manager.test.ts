@@ -2,6 +2,7 @@ import { AccountInfoModelEntity } from '../bean/account_info_model_entity';
 import { openSession } from '../test/session';
 import { parseJson, type JsonMap } from './json';
 import { SpUtil } from './sp_util';
+import { memoryBackends } from '../platform/stores';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -26,6 +27,17 @@ describe('SpUtil', () => {
     const again = await openSession({ prefs: Object.fromEntries(first.prefs) });
     expect([again.sp.getInt('n'), again.sp.getBool('b'), again.sp.getString('s'), again.sp.getString('n')]).toEqual([30, false, '30', null]);
     expect(again.prefs.has('gone')).toBe(false);
+  });
+
+  it('opens empty when the platform store cannot be read, and still writes through', async () => {
+    const { kv, prefs } = memoryBackends();
+    SpUtil._reset();
+    SpUtil.backend = () => ({ ...kv, loadAll: () => Promise.reject(new Error('storage disabled')) });
+    const sp = await SpUtil.getInstance();
+    expect(sp.getString('phone')).toBeNull();
+    sp.putString('phone', '13800000001');
+    await flush();
+    expect(prefs.get('phone')).toBe('"13800000001"');
   });
 });
 

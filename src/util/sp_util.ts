@@ -41,7 +41,14 @@ export class SpUtil {
 
   async _init(): Promise<void> {
     const backend = SpUtil.backend();
-    const raw = await backend.loadAll();
+    let raw: Map<string, string>;
+    try {
+      raw = await backend.loadAll();
+    } catch {
+      // An unreadable store must not keep the app on its blank first frame:
+      // start as on a fresh install; writes still go through.
+      raw = new Map();
+    }
     const prefs = new Map<string, Stored>();
     for (const [k, v] of raw) {
       try {

@@ -87,7 +87,7 @@ describe('HttpManager requests', () => {
   });
 
   it('builds the query in order, encoded, and adds nothing for no parameters', async () => {
-    const odd = 'a&b=c#d e中文';
+    const odd = "a&b=c#d e中文!'()*~";
     await get(P, { b: '2', a: '1' });
     await get(P, { q: odd, after: 'x' });
     await get(P, {});
@@ -98,7 +98,7 @@ describe('HttpManager requests', () => {
       ['q', odd],
       ['after', 'x'],
     ]);
-    expect(two.query).toContain('%20');
+    expect(two.query).toBe('q=a%26b%3Dc%23d%20e%E4%B8%AD%E6%96%87%21%27%28%29%2A~&after=x');
     expect([three.query, four.query]).toEqual(['', '']);
   });
 
@@ -125,6 +125,32 @@ describe('HttpManager.upLoadImage', () => {
     const req = si.log.at(-1)!;
     expect(req.body).toMatchObject({ fieldName: 'file', fileName: name, size: 3 });
     expect(req.headers.authorization).toBe(token);
+  });
+
+  it('goes out with the session of its start, though the file is read later', async () => {
+    const token = si.state.issueToken(si.state.sellerByPhone('13800000001'));
+    await openSession({ secrets: { token } });
+    let release!: () => void;
+    const slow: LocalFile = {
+      path: 'slow.jpg',
+      read: () => new Promise<Blob>((r) => (release = () => r(new Blob([new Uint8Array([1])])))),
+    };
+    const done = upload(slow);
+    await openSession({ secrets: { token: 'another-session' } });
+    await post(P);
+    release();
+    expect((await done).ok).toBeTruthy();
+    expect(si.log.at(-1)!.headers.authorization).toBe(token);
+  });
+
+  it('answers a file that cannot be read through the error callback', async () => {
+    const broken: LocalFile = {
+      path: 'gone.jpg',
+      read: () => {
+        throw new Error('file is gone');
+      },
+    };
+    expect(await upload(broken)).toEqual({ err: 'file is gone' });
   });
 
   it('reports another accepted status with the code and the body', async () => {

@@ -40,9 +40,12 @@ export class DioUtil {
   }
 }
 
+// Only the unreserved characters stay as they are; encodeURIComponent also spares !'()*.
+const encode = (t: string) => encodeURIComponent(t).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+
 function encodeQuery(params: Record<string, string>): string {
   return Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encode(k)}=${encode(v)}`)
     .join('&');
 }
 
@@ -88,13 +91,20 @@ export class HttpManager {
 
   static upLoadImage(file: LocalFile, onSuccess: SuccessCallback, onError: ErrorCallback): void {
     const dio = DioUtil.getDio();
+    // Reading the file takes a while and other requests replace the client's
+    // options meanwhile: the upload goes out with those of its own start.
+    const options = dio.options;
+    const url = UrlPool.upLoadImageHost;
     const i = file.path.lastIndexOf('/');
     const fileName = i >= 0 ? file.path.slice(i + 1) : file.path;
-    const sent = file.read().then((blob) => {
-      const form = new FormData();
-      form.append('file', blob, fileName);
-      return dio.request({ method: 'POST', url: UrlPool.upLoadImageHost, body: form });
-    });
+    const sent = Promise.resolve()
+      .then(() => file.read())
+      .then((blob) => {
+        const form = new FormData();
+        form.append('file', blob, fileName);
+        dio.options = options;
+        return dio.request({ method: 'POST', url, body: form });
+      });
     sent.then(
       (reply) => HttpManager._onUploadResponse(reply, onSuccess, onError),
       (e) => HttpManager._error(onError, { catchError: HttpManager._asClientError(e) }),

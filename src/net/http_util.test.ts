@@ -128,7 +128,8 @@ describe('HttpManager.upLoadImage', () => {
   });
 
   it('goes out with the session of its start, though the file is read later', async () => {
-    const token = si.state.issueToken(si.state.sellerByPhone('13800000001'));
+    const world = si.state as { issueToken(s: unknown): string; sellerByPhone(p: string): unknown };
+    const token = world.issueToken(world.sellerByPhone('13800000001'));
     await openSession({ secrets: { token } });
     let release!: () => void;
     const slow: LocalFile = {

@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react';
+import { MyAppView } from './orvik_myapp';
+import { memoryBackends } from './platform/stores';
+import { AccountMgr } from './util/account_manager';
+import { SpUtil } from './util/sp_util';
+
+/** A store that opens only when the test lets it. */
+function slowStore(secrets: Record<string, string>) {
+  const m = memoryBackends({ secrets });
+  let open!: () => void;
+  const opened = new Promise<void>((r) => (open = r));
+  SpUtil._reset();
+  AccountMgr._reset();
+  SpUtil.backend = () => ({ ...m.kv, loadAll: () => opened.then(() => m.kv.loadAll()) });
+  AccountMgr.secrets = () => m.sec;
+  return { open: () => act(async () => open()) };
+}
+
+describe('start-up', () => {
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+  ])('with %s shows a white box until the store is open, then the log-in page in its place', async (_n, secrets) => {
+    const store = slowStore(secrets);
+    render(<MyAppView />);
+    expect(screen.getByTestId('white-box')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('请输入密码')).toBeNull();
+    await store.open();
+    expect(await screen.findByPlaceholderText('请输入密码')).toBeVisible();
+    expect(screen.queryByTestId('white-box')).toBeNull();
+    expect(document.querySelectorAll('.route-page')).toHaveLength(2);
+  });
+});

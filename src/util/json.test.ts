@@ -24,6 +24,11 @@ describe('parseJson', () => {
     expect(JSON.parse(stringifyJson(parseJson(text)))).toEqual(JSON.parse(text));
   });
 
+  it('writes big integers as digits and texts exactly as typed', () => {
+    const v = { id: BigInt('12345678901234567890'), reason: '__big__12', list: [new JsonReal(12.5), undefined, 'a"b'], skip: undefined };
+    expect(stringifyJson(v)).toBe('{"id":12345678901234567890,"reason":"__big__12","list":[12.5,null,"a\\"b"]}');
+  });
+
   it.each(['', '{', '{"a":1,}', '[1 2]', 'nul', '{"a":1} x', "{'a':1}"])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow();
   });

@@ -128,8 +128,25 @@ export function parseJson(text: string): JsonValue {
   return result;
 }
 
+/** JSON text of a value; a bigint goes out as its digits, and every text exactly as it is. */
 export function stringifyJson(v: unknown): string {
-  return JSON.stringify(v, (_k, x) => (typeof x === 'bigint' ? `__big__${x}` : x)).replace(/"__big__(-?\d+)"/g, '$1');
+  return write(v) ?? 'null';
+}
+
+// Undefined for what JSON leaves out (undefined, functions), as JSON.stringify does.
+function write(v: unknown): string | undefined {
+  if (typeof v === 'bigint') return v.toString();
+  if (v instanceof JsonReal) return JSON.stringify(v.value);
+  if (Array.isArray(v)) return `[${v.map((x) => write(x) ?? 'null').join(',')}]`;
+  if (typeof v === 'object' && v !== null && typeof (v as { toJSON?: unknown }).toJSON !== 'function') {
+    const parts: string[] = [];
+    for (const [k, x] of Object.entries(v)) {
+      const t = write(x);
+      if (t !== undefined) parts.push(`${JSON.stringify(k)}:${t}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(v);
 }
 
 export function isJsonMap(v: unknown): v is JsonMap {

@@ -52,6 +52,8 @@ describe('LoginPage', () => {
     const { user, posts } = await open({}, { phone: '"13800000001"' });
     await user.type(screen.getByPlaceholderText('请输入密码'), 'a123456');
     await user.click(submit());
+    // The page waits for an answer before it sends again.
+    act(() => posts[0][2]!('账号或密码错误'));
     await user.click(screen.getByText('验证码登录'));
     expect(submit()).toHaveAttribute('aria-disabled', 'true');
     await user.click(submit());
@@ -110,6 +112,26 @@ describe('LoginPage', () => {
     act(() => posts[0][1]!({ token: 'new-token' }));
     expect(session.mgr.getToken()).toBe('new-token');
     expect(nav.routes.map((r) => r.name)).toEqual(['MainPage']);
+  });
+
+  it('ignores a second tap on 登录 or on the get-code text while the first request is on its way', async () => {
+    const { user, posts, sends } = await open({}, { phone: '"13800000001"' });
+    await user.type(screen.getByPlaceholderText('请输入密码'), 'a123456');
+    await user.click(submit());
+    await user.click(submit());
+    expect(posts).toHaveLength(1);
+    act(() => posts[0][2]!('账号或密码错误'));
+    await user.click(submit());
+    expect(posts).toHaveLength(2);
+
+    await user.click(screen.getByText('验证码登录'));
+    const getCode = screen.getByRole('button', { name: '获取验证码' });
+    await user.click(getCode);
+    await user.click(getCode);
+    expect(sends).toHaveLength(1);
+    act(() => sends[0].opts.errorCallBack!('发送失败'));
+    await user.click(getCode);
+    expect(sends).toHaveLength(2);
   });
 
   it('shows a failed log-in as a toast and stores nothing', async () => {

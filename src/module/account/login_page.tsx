@@ -36,6 +36,9 @@ export class _LoginPageState extends State<LoginPageProps> {
   _codeButtonText = '获取验证码';
   _countdownNum = 59;
   _countdownTimer: ReturnType<typeof setInterval> | null = null;
+  // Set while a code or a log-in is on its way, so a second tap sends nothing.
+  private _sendingCode = false;
+  private _loggingIn = false;
   readonly versionCheck = new StartUpVersionCheck(() => this.context, () => this.mounted);
   private _unlisten: (() => void)[] = [];
 
@@ -81,12 +84,14 @@ export class _LoginPageState extends State<LoginPageProps> {
   };
 
   _getSMcode(): void {
-    if (!this._canGetCode) return;
+    if (!this._canGetCode || this._sendingCode) return;
     if (!_isPhoneOk(this._phoneText)) return;
+    this._sendingCode = true;
     KDZProgressHud.showLoading();
     new CommonModel().getSMcode(this._phoneText, () => this._onSMcodeSended(), {
       type: 'SELL_LOGIN',
       errorCallBack: (msg: string) => {
+        this._sendingCode = false;
         KDZProgressHud.dismiss();
         KDZProgressHud.showError(msg);
       },
@@ -94,6 +99,7 @@ export class _LoginPageState extends State<LoginPageProps> {
   }
 
   _onSMcodeSended(): void {
+    this._sendingCode = false;
     KDZProgressHud.showInfo('短信发送成功');
     // A code that arrives after the page closed starts no countdown.
     if (this.mounted) this.reGetCountdown();
@@ -128,23 +134,26 @@ export class _LoginPageState extends State<LoginPageProps> {
   }
 
   _submit = (): void => {
-    if (!this._canSubmit) return;
+    if (!this._canSubmit || this._loggingIn) return;
     this._phoneFocusNode.unfocus();
     this._secretFocusNode.unfocus();
     const params: Record<string, string> = { phone: this._phoneText };
     if (this._loginBySmsCode) params.code = this._secretText;
     else params.password = this._secretText;
+    this._loggingIn = true;
     HttpManager.post(
       'orvik-mall-web/sell/login',
       (data) => {
+        this._loggingIn = false;
         const token = isJsonMap(data) && typeof data.token === 'string' ? data.token : null;
         if (!token) {
-          showToast('登录失败，请稍后重试');
+          if (this.mounted) showToast('登录失败，请稍后重试');
           return;
         }
         this._onLoginSuccess(token);
       },
       (msg) => {
+        this._loggingIn = false;
         if (this.mounted) showToast(msg);
       },
       params,

@@ -59,12 +59,19 @@ export class _MainPageState extends State {
     this.versionCheck._getNewVersionAPP();
     this._requestUserInfo();
     this._querySimkeyContract();
-    new CommonModel().getPayWordIsSet({ onSuccess: (v: boolean) => AccountMgr.instance().pwdIsSeted(v) });
+    // After a log-out a late answer must not write into the next seller's session.
+    new CommonModel().getPayWordIsSet({
+      onSuccess: (v: boolean) => {
+        if (this.mounted) AccountMgr.instance().pwdIsSeted(v);
+      },
+    });
     this._setStatusBar();
   }
 
   /** Back on top, maybe from the certification page: a seller not yet certified may be now. */
   activate(): void {
+    // The wallet turns the status-bar text white; the home page's white ground needs it dark again.
+    this._setStatusBar();
     this._reshUserInfo();
   }
 
@@ -106,7 +113,7 @@ export class _MainPageState extends State {
 
   _querySimkeyContract(): void {
     HttpManager.get('orvik-mall-web/sell/createSimKeyContract', (data) => {
-      if (isJsonMap(data) && typeof data.contractUrl === 'string') AccountMgr.instance().put('simkey_deal', data.contractUrl);
+      if (this.mounted && isJsonMap(data) && typeof data.contractUrl === 'string') AccountMgr.instance().put('simkey_deal', data.contractUrl);
     });
   }
 

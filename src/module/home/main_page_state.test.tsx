@@ -6,7 +6,11 @@ import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { StartUpVersionCheck } from '../../update/version_check';
 import type { JsonValue } from '../../util/json';
+import { Device } from '../../platform/device';
 import { MainPage } from './main_page';
+
+const statusBar = vi.hoisted(() => ({ setStyle: vi.fn((_: { style: string }) => Promise.resolve()) }));
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar, Style: { Light: 'LIGHT', Dark: 'DARK' } }));
 
 type Get = typeof HttpManager.get;
 
@@ -19,12 +23,12 @@ async function open() {
   vi.spyOn(StartUpVersionCheck.prototype, '_getNewVersionAPP').mockImplementation(() => undefined);
   const outer = new NavigatorState([pageRoute(() => <MainPage />, { name: 'MainPage' })]);
   MyApp.navigatorKey.currentState = outer;
-  render(<NavigatorView navigator={outer} navKey={MyApp.navigatorKey} />);
+  const view = render(<NavigatorView navigator={outer} navKey={MyApp.navigatorKey} />);
   const user = (data: Record<string, JsonValue>) => {
     const g = gets.filter((x) => x.path === 'orvik-mall-web/sell/queryUser').at(-1)!;
     act(() => g.ok(data));
   };
-  return { session, gets, outer, user };
+  return { session, gets, outer, user, view };
 }
 
 beforeEach(() => hideToast());
@@ -81,5 +85,25 @@ describe('MainPage', () => {
     const before = gets.filter((g) => g.path === 'orvik-mall-web/sell/queryUser').length;
     act(() => outer.pop());
     expect(gets.filter((g) => g.path === 'orvik-mall-web/sell/queryUser')).toHaveLength(before + 1);
+  });
+
+  it('lets no answer that comes after the page closed write into the session', async () => {
+    const { gets, user, session, view } = await open();
+    view.unmount();
+    act(() => gets[1].ok({ contractUrl: 'https://x/agency' }));
+    act(() => gets[2].ok(true));
+    user({ phone: '13800000001', userName: '张三', authStatus: 30, sellUserId: 10001 });
+    expect([session.mgr.get('simkey_deal'), session.mgr.isSetPassWord(), session.mgr.getUserID()]).toEqual([null, null, null]);
+  });
+
+  it('turns the status-bar text dark again when back on top, after a page that made it white', async () => {
+    vi.spyOn(Device, 'isNative').mockReturnValue(true);
+    statusBar.setStyle.mockClear();
+    const { outer } = await open();
+    act(() => void outer.push(pageRoute(() => <p>wallet</p>, { name: 'FinancePage' })));
+    await vi.waitFor(() => expect(statusBar.setStyle).toHaveBeenCalledTimes(1));
+    void statusBar.setStyle({ style: 'DARK' });
+    act(() => outer.pop());
+    await vi.waitFor(() => expect(statusBar.setStyle.mock.calls.at(-1)).toEqual([{ style: 'LIGHT' }]));
   });
 });

@@ -108,6 +108,17 @@ describe('order confirmation', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('a success while an agreement is open over the page closes both and hands true to the detail page', async () => {
+    const { sent, confirm, box, nav, result } = show();
+    await userEvent.click(box);
+    await userEvent.click(confirm);
+    await userEvent.click(screen.getByRole('button', { name: '《寄售服务确认书》' }));
+    expect(nav.routes.map((r) => r.name)).toEqual(['detail', 'OrderConfirmPage', 'WebViewPage']);
+    act(() => sent[0].ok!(null));
+    expect(nav.routes.map((r) => r.name)).toEqual(['detail']);
+    await expect(result).resolves.toBe(true);
+  });
+
   it('a reply after the page has closed changes nothing', async () => {
     const { sent, fired, confirm, box, nav } = show();
     await userEvent.click(box);

@@ -54,7 +54,12 @@ export class _OrderConfirmState extends State<OrderConfirmPageProps> {
         if (!this.mounted) return;
         showToast('确认成功');
         eventBus.fire(new ThemeTypeEvent(1));
-        Navigator.of(this.context).pop(true);
+        // An agreement opened over the page while the reply was on its way closes too,
+        // so that true reaches the detail page and not the agreement.
+        const nav = Navigator.of(this.context);
+        const own = this.context.route;
+        nav.popUntil((r) => r === own);
+        nav.pop(true);
       },
       (msg) => {
         this._sending = false;

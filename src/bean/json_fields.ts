@@ -32,6 +32,7 @@ export function real(json: JsonMap, key: string): number | null {
   if (v === undefined || v === null) return null;
   if (v instanceof JsonReal) return v.value;
   if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
   return wrong(key, 'a number');
 }
 

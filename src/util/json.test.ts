@@ -1,7 +1,7 @@
 import { AccountInfoModelEntity } from '../bean/account_info_model_entity';
 import { BaseFileResultEntity, BaseResultEntity } from '../bean/base_result_entity';
 import { FileBean } from '../bean/file_bean';
-import { FormatError } from '../bean/json_fields';
+import { FormatError, real } from '../bean/json_fields';
 import { checkStateOf, CheckState } from '../module/auth/check_state';
 import { formatJsonNumber, JsonReal, parseJson, stringifyJson, type JsonMap } from './json';
 
@@ -63,6 +63,13 @@ describe('records', () => {
     expect(AccountInfoModelEntity.fromJson(obj('{"sellUserId":12.0}')).sellUserId).toBeInstanceOf(JsonReal);
     expect(() => AccountInfoModelEntity.fromJson(obj('{"idCard":110}'))).toThrow(FormatError);
     expect(() => AccountInfoModelEntity.fromJson(obj('{"authStatus":"10"}'))).toThrow(FormatError);
+  });
+
+  it('read a real field from an integer too, a long one included', () => {
+    expect(real(obj('{"a":12,"b":12.5,"c":12345678901234567890}'), 'a')).toBe(12);
+    expect(real(obj('{"b":12.5}'), 'b')).toBe(12.5);
+    expect(real(obj('{"c":12345678901234567890}'), 'c')).toBe(12345678901234567890);
+    expect(() => real(obj('{"a":"12"}'), 'a')).toThrow(FormatError);
   });
 
   it.each([

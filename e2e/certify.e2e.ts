@@ -107,3 +107,37 @@ test('a photo opens in the viewer, which zooms between 0.8 of its fitted size an
   await pressBack(page);
   await expect(page.getByRole('button', { name: '立即认证' })).toBeVisible();
 });
+
+test('a refused certification shows its reason, is modified with a new face photo and sent again', async ({ page, standin }) => {
+  Object.assign(standin.state.sellerByPhone(B), {
+    authStatus: 20,
+    authReason: '照片模糊',
+    userName: '李雷',
+    idCard: ID,
+    idCardFront: 'upload/seed/idcard_front.png',
+    idCardBack: 'upload/seed/idcard_back.png',
+    faceUrl: 'upload/seed/face.png',
+  });
+  await withStoredSession(page, standin.state.issueToken(standin.state.sellerByPhone(B)), { phone: B, user_no: 'U2024000002', user_id: '10002' });
+  await page.goto('./');
+  await page.getByRole('button', { name: '认证失败' }).click();
+  const certify = page.locator('[data-route="CertifyPage"]');
+  await expect(certify.getByText('未通过审核')).toBeVisible();
+  await expect(certify.getByText('，原因：照片模糊')).toBeVisible();
+  await expect(certify.getByPlaceholder('请输入姓名')).toHaveValue('李雷');
+  await expect(certify.getByRole('button', { name: '提交' })).toHaveCount(0);
+  await expect(certify.getByRole('button', { name: /^删除/ })).toHaveCount(0);
+
+  await certify.getByRole('button', { name: '修改' }).click();
+  await expect(certify.getByText('未通过审核')).toHaveCount(0);
+  await expect(certify.getByRole('checkbox')).toHaveCount(0);
+  await certify.getByRole('button', { name: '删除正脸照' }).click();
+  await upload(page, '正脸照', 300, 300);
+  await certify.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('认证资料提交成功')).toBeVisible();
+
+  // The server's own photos go back as it gave them; the face is the new upload.
+  const [sent] = standin.log.filter((r) => r.path === 'orvik-mall-web/sell/saveSellAuth');
+  expect(sent.body).toMatchObject({ idCardFront: `${standin.url}files/upload/seed/idcard_front.png`, faceUrl: expect.stringMatching(/^upload\/.+\/正脸照\.png$/), userName: '李雷', idCard: ID });
+  expect(standin.state.sellerByPhone(B).authStatus).toBe(10);
+});

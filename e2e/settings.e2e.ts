@@ -93,3 +93,35 @@ test('log-out lands on the log-in page with the phone, and the back key does not
   await expect(page.getByText('系统设置')).toHaveCount(0);
   await expect(page.getByText('我要售卖')).toHaveCount(0);
 });
+
+test('a seller recovers a forgotten pay password by SMS and is back on the settings page', async ({ page, standin }) => {
+  const settings = await openSettings(page, standin, A);
+  await settings.getByRole('button', { name: /^支付密码/ }).click();
+  await page.getByRole('button', { name: '找回支付密码' }).click();
+
+  const verify = page.locator('[data-route="PhoneCodeVerifyPage"]');
+  await expect(verify.getByRole('heading', { name: '找回支付密码' })).toBeVisible();
+  await verify.getByRole('button', { name: '获取验证码' }).click();
+  await expect(verify.getByRole('button', { name: '重新获取(59s)' })).toBeVisible();
+  // A wrong code is answered by the server's message; nothing opens.
+  await verify.getByPlaceholder('请输入验证码').fill('000000');
+  await verify.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByRole('status')).toHaveText('验证码错误或已过期');
+  await expect(page.locator('[data-route="PayWordSetPage"]')).toHaveCount(0);
+
+  await verify.getByPlaceholder('请输入验证码').fill(standin.lastSmsCode(A.phone, 'FIND_PAY_PASSWORD') as string);
+  await verify.getByRole('button', { name: '下一步' }).click();
+  const set = page.locator('[data-route="PayWordSetPage"]');
+  await expect(set.getByRole('heading', { name: '找回支付密码' })).toBeVisible();
+  await set.getByPlaceholder('请设置新密码').fill('975310');
+  await set.getByPlaceholder('再次输入新密码').fill('975311');
+  await set.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('status')).toHaveText('两次输入的密码不一致');
+  await set.getByPlaceholder('再次输入新密码').fill('975310');
+  await set.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('status')).toHaveText('找回密码成功');
+  expect(standin.state.sellerByPhone(A.phone).payPassword).toBe('975310');
+
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'OrvikSetting');
+  await expect(page.locator('[data-route="PayWordCrossPage"]')).toHaveCount(0);
+});

@@ -91,6 +91,23 @@ describe('FinancePage', () => {
     expect(w.to(BALANCE)).toHaveLength(2);
   });
 
+  it('an older load still counts when the newer one fails', async () => {
+    const w = await openFinance();
+    act(() => eventBus.fire(new ThemeTypeEvent(1)));
+    await settle();
+    const [first, second] = w.to(BALANCE);
+    act(() => second.err?.('服务器连接超时'));
+    act(() => first.ok?.({ acctBal: '7.00' }));
+    expect(balance()).toBe('7.00');
+  });
+
+  it('a pay-password answer after the page closed leaves the session flag alone', async () => {
+    const w = await openFinance({ pwdSet: false });
+    act(() => w.inner.pop());
+    w.answer(PWD_QUERY, true);
+    expect(w.session.mgr.isSetPassWord()).toBe(false);
+  });
+
   it.each([
     ['towards a bar', [22], '0.5', 263],
     ['past the bar', [44], '1', 241],

@@ -54,8 +54,10 @@ export class _FinanceState extends State<FinancePageProps> {
   subscription: (() => void) | null = null;
   /** The status-bar inset T, in pixels. */
   _inset = 0;
-  // Loads can overlap (start, an event, a finished withdrawal): only the newest one's answer counts.
+  // Loads can overlap (start, an event, a finished withdrawal): an answer older than the one on
+  // screen is dropped, but a newer load that fails does not block an older one that succeeds.
   private _balanceSeq = 0;
+  private _shownSeq = 0;
 
   /** The balance as the server wrote it: a number's own digits, a text unchanged; null for anything else. */
   static balanceText(data: JsonValue | null): string | null {
@@ -94,7 +96,8 @@ export class _FinanceState extends State<FinancePageProps> {
       'orvik-mall-web/fin/queryUserAcctExternal',
       (data) => {
         const text = _FinanceState.balanceText(data);
-        if (text === null || seq !== this._balanceSeq) return;
+        if (text === null || seq < this._shownSeq || !this.mounted) return;
+        this._shownSeq = seq;
         this.setState(() => (this.balance = text));
       },
       { params: { userNo: userNo ?? '' } },
@@ -109,7 +112,8 @@ export class _FinanceState extends State<FinancePageProps> {
   _getPayWordState(): void {
     new CommonModel().getPayWordIsSet({
       onSuccess: (isSet) => {
-        // The session learns the answer even if the page has closed meanwhile.
+        // A late answer (the page closed, perhaps with a log-out) must not write into the session.
+        if (!this.mounted) return;
         AccountMgr.instance().pwdIsSeted(isSet);
         this.setState(() => (this.pwdSet = isSet));
       },

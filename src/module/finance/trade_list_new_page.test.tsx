@@ -100,6 +100,20 @@ describe('bill pages', () => {
     answer(page([7]));
     expect(ids()).toEqual([5, 6, 7]);
   });
+
+  it('a later page asked for before a reload or a new range is not added to the reloaded list', async () => {
+    const { s, answer, ids, posts, pick } = await openBills();
+    answer(page([1, 2]));
+    s._onLoading();
+    const stale = posts().at(-1)!;
+    pick('start', '2024-3-5');
+    pick('end', '2024-3-9');
+    answer(page([5, 6]));
+    stale.ok!(page([3]));
+    expect([ids(), s._refreshController.footerStatus]).toEqual([[5, 6], 'idle']);
+    s._onLoading();
+    expect(posts().at(-1)!.params).toMatchObject({ pageNo: '2', startTime: '2024-3-5 00:00:00' });
+  });
 });
 
 describe('bill day range', () => {

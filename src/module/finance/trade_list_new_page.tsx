@@ -43,6 +43,8 @@ export class TradeListNewPageState extends State {
   _endMicros = 0;
   /** The request's parameters, kept from one request to the next (the range stays). */
   readonly _query: Record<string, string> = {};
+  // Counts page-1 requests: a later page asked for before the newest page 1 belongs to an older list.
+  private _listGeneration = 0;
 
   initState(): void {
     this._onRefresh();
@@ -69,6 +71,8 @@ export class TradeListNewPageState extends State {
     this._query.billerId = AccountMgr.instance().getUserNo() ?? '';
     // The page asked for decides how its answer lands, whatever was asked since.
     const first = page === 1;
+    if (first) this._listGeneration++;
+    const generation = this._listGeneration;
     const fail = (msg: string) => {
       if (!this.mounted) return;
       if (first) this._refreshController.refreshFailed();
@@ -97,6 +101,8 @@ export class TradeListNewPageState extends State {
             this._refreshController.refreshCompleted();
           } else {
             this._refreshController.loadComplete();
+            // Appending it to the list reloaded since would repeat or skip bills.
+            if (generation !== this._listGeneration) return;
           }
           this._count = count;
           this._bills = [...this._bills, ...bills];

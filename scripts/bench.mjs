@@ -14,7 +14,7 @@ process.chdir(root);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const targets = [
-  { name: 'app', outDir: join(root, 'dist-bench-app'), config: {}, ready: () => !!document.querySelector('input[placeholder="请输入手机号"]') || /LoginPage/.test(document.body.innerText) },
+  { name: 'app', outDir: join(root, 'dist-bench-app'), config: {}, ready: () => !!document.querySelector('input[placeholder="请输入手机号"]') },
   {
     name: 'bare React',
     outDir: join(root, 'dist-bench-bare'),
@@ -38,30 +38,38 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-const rows = [];
+// Both pages are served at once and measured in turns, so that whatever else the
+// machine does weighs on both alike; the ratio is the median of the turns' ratios.
+const served = [];
 for (const t of targets) {
   await build({ ...t.config, logLevel: 'warn', build: { outDir: t.outDir, emptyOutDir: true } });
   const server = await preview({ ...t.config, logLevel: 'warn', build: { outDir: t.outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
-  const times = [];
-  let scripts = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const fetched = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.slice(1));
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(t.ready, null, { polling: 'raf', timeout: 30000 });
-    times.push(await page.evaluate(() => performance.now()));
-    scripts = [...fetched];
-    await context.close();
-  }
-  await server.close();
-  rows.push({ name: t.name, js: gzippedJs(t.outDir, scripts), ms: median(times) });
+  served.push({ ...t, server, url: `http://127.0.0.1:${server.httpServer.address().port}/`, times: [], scripts: [] });
+}
+async function measure(t) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const fetched = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.slice(1));
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(t.url, { waitUntil: 'commit' });
+  await page.waitForFunction(t.ready, null, { polling: 'raf', timeout: 30000 });
+  t.times.push(await page.evaluate(() => performance.now()));
+  t.scripts = [...fetched];
+  await context.close();
+}
+const ratios = [];
+for (let i = 0; i < RUNS; i++) {
+  for (const t of i % 2 ? [...served].reverse() : served) await measure(t);
+  ratios.push(served[0].times[i] / served[1].times[i]);
+}
+const rows = [];
+for (const t of served) {
+  await t.server.close();
+  rows.push({ name: t.name, js: gzippedJs(t.outDir, t.scripts), ms: median(t.times) });
 }
 // Taps and long lists, on the test build pointed at a stand-in: a tap's answer and the bill list scrolled with 300 rows.
 const { startStandIn } = await import('../stand-in/server.mjs');
@@ -147,7 +155,7 @@ const kb = (b) => `${(b / 1024).toFixed(1)} kB`;
 console.log('\n| measure | app | bare React | ratio | budget |');
 console.log('|---|---|---|---|---|');
 console.log(`| JavaScript before the first page (gzip) | ${kb(app.js)} | ${kb(bare.js)} | ${(app.js / bare.js).toFixed(2)} | ≤ 1.5 |`);
-console.log(`| time to the first page, 4× CPU slow-down (median of ${RUNS}) | ${app.ms.toFixed(0)} ms | ${bare.ms.toFixed(0)} ms | ${(app.ms / bare.ms).toFixed(2)} | ≤ 1.3 |`);
+console.log(`| time to the first page, 4× CPU slow-down (median of ${RUNS}) | ${app.ms.toFixed(0)} ms | ${bare.ms.toFixed(0)} ms | ${median(ratios).toFixed(2)} | ≤ 1.3 |`);
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 console.log(`\n| measure | app | budget |`);
 console.log('|---|---|---|');

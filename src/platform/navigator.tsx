@@ -255,13 +255,16 @@ export function useRouteTransition() {
 
 function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>; navigator: NavigatorState; hidden: boolean; inert: boolean }) {
   const [content] = useState(() => route.builder());
-  const [entered, setEntered] = useState(false);
   const ctx = useRef<BuildContext>({ navigator, route }).current;
   const enterMs = route.options.enterMs ?? 0;
+  // Only a route that animates in waits a frame before it counts as shown.
+  const animates = route.kind !== 'page' || enterMs > 0;
+  const [entered, setEntered] = useState(!animates);
   useEffect(() => {
+    if (!animates) return;
     const id = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(id);
-  }, []);
+  }, [animates]);
   const shown = entered && !route.exiting;
   const overlay = route.kind !== 'page';
   const onBarrier = () => {

@@ -1,3 +1,5 @@
+import { debugLog } from '../util/log';
+
 /** Balances or orders have changed. Always fired with 1; listeners do not read it. */
 export class ThemeTypeEvent {
   constructor(readonly type: number) {}
@@ -39,7 +41,7 @@ export class EventBus {
           s.listener(event);
         } catch (e) {
           // One listener's fault must not keep the event from the others.
-          console.error(e);
+          debugLog('EVENT_LISTENER_ERROR=', e instanceof Error ? e.message : e);
         }
       }
     }, 0);

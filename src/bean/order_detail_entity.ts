@@ -1,6 +1,6 @@
 import type { JsonMap, JsonValue } from '../util/json';
 import { readFields, writeFields, type FieldTable } from './order_fields';
-import { ATTACHMENT_FIELDS, LOG_ITEM_FIELDS } from './order_logs_entity';
+import { ATTACHMENT_FIELDS, LOG_ITEM_FIELDS, OrderLogattachemantlist, OrderLogItem } from './order_logs_entity';
 
 const FILE_FIELDS: FieldTable = [
   ['filePath', 'text'],
@@ -41,49 +41,17 @@ export class OrderDetailSiteimage extends OrderDetailFile {
   }
 }
 
-/** A log entry carried by the detail; the log page asks for the log itself. */
-export class OrderDetailOrderloglist {
-  vouchersUrl: string | null = null;
-  operateInfo: string | null = null;
-  orderNo: string | null = null;
-  videoUrl: string | null = null;
-  createTime: string | null = null;
-  currentStatus: number | null = null;
-  orderId: number | null = null;
-  historyStatus: number | null = null;
-  pictureUrl: string | null = null;
-  updateTime: string | null = null;
-  id: number | null = null;
-  thumbnailUrl: string | null = null;
-
+/** A log entry carried by the detail, with the fields of the log page's entries; the log page asks for the log itself. */
+export class OrderDetailOrderloglist extends OrderLogItem {
   static fromJson(json: JsonMap): OrderDetailOrderloglist {
     return readFields(new OrderDetailOrderloglist(), json, LOG_ITEM_FIELDS);
   }
-
-  toJson(): JsonMap {
-    return writeFields(this, LOG_ITEM_FIELDS);
-  }
 }
 
-/** A file of the order carried by the detail; its fileType is an integer. */
-export class OrderDetailOrderattachemantlist {
-  attacheType: number | null = null;
-  orderNo: string | null = null;
-  createTime: string | null = null;
-  orderId: number | null = null;
-  isDelete: number | null = null;
-  fileUrl: string | null = null;
-  remark: string | null = null;
-  updateTime: string | null = null;
-  id: number | null = null;
-  fileType: number | null = null;
-
+/** A file of the order carried by the detail, with the fields of the log page's files; its fileType is an integer. */
+export class OrderDetailOrderattachemantlist extends OrderLogattachemantlist {
   static fromJson(json: JsonMap): OrderDetailOrderattachemantlist {
     return readFields(new OrderDetailOrderattachemantlist(), json, ATTACHMENT_FIELDS);
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, ATTACHMENT_FIELDS);
   }
 }
 

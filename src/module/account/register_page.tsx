@@ -9,7 +9,7 @@ import { SMcodeInputField } from '../../widget/sm_code_input_field';
 import { SubmitButton } from '../../widget/submit_button';
 import { WebViewPage } from '../../widget/web_view_page';
 import { LoginPage } from './login_page';
-import { _isPhoneOk, XInputField, XInputWithIcon } from './x_input';
+import { _isPhoneOk, XInputField, XPasswordWithEye } from './x_input';
 import './login_page.css';
 import './register_page.css';
 
@@ -104,16 +104,7 @@ export function RegisterPage(_props: { phone?: string } = {}) {
         <div className="login-sheet register-sheet">
           <XInputField controller={s._phoneController} hint="请输入手机号" inputType="number" maxLength={11} />
           <SMcodeInputField phoneController={s._phoneController} controller={s._codeController} type="COMMON" />
-          <XInputWithIcon
-            controller={s._passwordController}
-            hint="请设置密码"
-            pwdCanSee={s._showPassword}
-            inputType="visiblePassword"
-            maxLength={17}
-            withIcon={<img src={s._showPassword ? 'Images/login_eye_close@3x.png' : 'Images/login_eye@3x.png'} width={20} height={20} alt="" />}
-            withIconLabel={s._showPassword ? '隐藏密码' : '显示密码'}
-            withOnTap={s._togglePassword}
-          />
+          <XPasswordWithEye controller={s._passwordController} hint="请设置密码" shown={s._showPassword} onToggle={s._togglePassword} />
           <div className="register-submit">
             <SubmitButton text="注册" enabled onPressed={s._onRegister} />
           </div>

@@ -163,3 +163,19 @@ export function _isPhoneOk(phone: string | null | undefined): boolean {
 }
 
 export { _isPhoneOk as isPhoneOk };
+
+/** The password row with the eye that shows or hides it (registration, password change). */
+export function XPasswordWithEye({ controller, hint, shown, onToggle }: { controller: TextEditingController; hint: string; shown: boolean; onToggle: () => void }) {
+  return (
+    <XInputWithIcon
+      controller={controller}
+      hint={hint}
+      pwdCanSee={shown}
+      inputType="visiblePassword"
+      maxLength={17}
+      withIcon={<img src={shown ? 'Images/login_eye_close@3x.png' : 'Images/login_eye@3x.png'} width={20} height={20} alt="" />}
+      withIconLabel={shown ? '隐藏密码' : '显示密码'}
+      withOnTap={onToggle}
+    />
+  );
+}

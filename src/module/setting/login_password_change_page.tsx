@@ -7,7 +7,7 @@ import { AccountMgr } from '../../util/account_manager';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { SMcodeInputField } from '../../widget/sm_code_input_field';
 import { SubmitButton } from '../../widget/submit_button';
-import { XInputField, XInputWithIcon } from '../account/x_input';
+import { XInputField, XPasswordWithEye } from '../account/x_input';
 import './login_password_change_page.css';
 
 const UPDATE_PASSWORD = 'orvik-mall-web/sell/updatePassword';
@@ -78,16 +78,7 @@ export function ModifyPasswordPage() {
         <div className="modify-password-sheet">
           <XInputField controller={s._phoneController} hint="请输入手机号" inputType="number" maxLength={11} readOnly />
           <SMcodeInputField phoneController={s._phoneController} controller={s._codeController} type="MODIFY_PASSWORD" />
-          <XInputWithIcon
-            controller={s._passwordController}
-            hint="请设置新密码"
-            pwdCanSee={s._showPassword}
-            inputType="visiblePassword"
-            maxLength={17}
-            withIcon={<img src={s._showPassword ? 'Images/login_eye_close@3x.png' : 'Images/login_eye@3x.png'} width={20} height={20} alt="" />}
-            withIconLabel={s._showPassword ? '隐藏密码' : '显示密码'}
-            withOnTap={s._togglePassword}
-          />
+          <XPasswordWithEye controller={s._passwordController} hint="请设置新密码" shown={s._showPassword} onToggle={s._togglePassword} />
           <div className="modify-password-submit">
             <SubmitButton text="完成" enabled={s._canSubmit} onPressed={s._onSubmit} />
           </div>

@@ -77,11 +77,16 @@ test('the bill list loads, loads more, and reloads for a day range picked on the
   // A scroll to the end of the list asks for the next page.
   const box = (await page.locator('.refresh-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 3000);
+  // Just to the end: a longer wheel would run on into the rows it brings and ask for a third page.
+  const rest = await page.locator('.refresh-list').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  await page.mouse.wheel(0, rest);
   await expect(rows).toHaveCount(20);
   await expect(page.getByRole('button', { name: '加载更多' })).toBeVisible();
   expect(posts(standin, 'bill/queryBillDetailPage').at(-1)!.body).toMatchObject({ pageNo: '2', pageSize: '10', billerId: 'U2024000001' });
 
+  // Back to the top, so the reloaded list does not open at its end and ask for more at once.
+  await page.mouse.wheel(0, -100000);
+  await expect.poll(() => page.locator('.refresh-list').evaluate((el) => el.scrollTop)).toBe(0);
   await page.getByRole('button', { name: '选择起始时间' }).click();
   const panel = page.getByTestId('date-picker-panel');
   // One month back on the month wheel.
@@ -96,15 +101,22 @@ test('the bill list loads, loads more, and reloads for a day range picked on the
   await page.getByRole('button', { name: '选择结束时间' }).click();
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '重置' })).toBeVisible();
-  const now = new Date();
-  const end = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+  // "Today" is the page's, which runs in the sellers' zone, not the host's.
+  const end = await page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+  });
   await expect.poll(() => posts(standin, 'bill/queryBillDetailPage').at(-1)!.body).toMatchObject({
     pageNo: '1', startTime: `${start} 00:00:00`, endTime: `${end} 23:59:59`,
   });
   // The stand-in's bills of that range, at most one page of them.
   const seller = standin.state.sellerByPhone(A);
-  const [y, m, d] = start.split('-').map(Number);
+  // Read the range as the stand-in reads it, in the host's zone.
+  const day = (text: string) => text.split('-').map(Number);
+  const [y, m, d] = day(start);
+  const [ey, em, ed] = day(end);
   const from = new Date(y, m - 1, d).getTime();
-  const inRange = standin.state.walletOf(seller).bills.filter((b: { at: number }) => b.at >= from).length;
+  const to = new Date(ey, em - 1, ed, 23, 59, 59).getTime() + 1000;
+  const inRange = standin.state.walletOf(seller).bills.filter((b: { at: number }) => b.at >= from && b.at < to).length;
   await expect(rows).toHaveCount(Math.min(10, inRange));
 });

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, MyAppView } from './orvik_myapp';
 import { ServerEnv, UrlPool } from './net/url_pool';
@@ -44,7 +45,18 @@ if (Device.isNative()) {
 const root = createRoot(document.getElementById('root')!);
 // The test build has a few demo pages of single controls, reachable only by their address.
 if (import.meta.env.MODE === 'e2e' && location.hash.startsWith('#/demo/')) {
-  void import('./test/demos').then(({ DemoApp }) => root.render(<DemoApp name={location.hash.slice('#/demo/'.length)} />));
+  void import('./test/demos').then(({ DemoApp }) =>
+    root.render(
+      <StrictMode>
+        <DemoApp name={location.hash.slice('#/demo/'.length)} />
+      </StrictMode>,
+    ),
+  );
 } else {
-  root.render(<MyAppView />);
+  // StrictMode checks the development and test builds; it costs nothing in production.
+  root.render(
+    <StrictMode>
+      <MyAppView />
+    </StrictMode>,
+  );
 }

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
 import { State, usePageState } from './state';
@@ -32,7 +33,7 @@ function Counter(props: { label: string }) {
 }
 
 describe('page state', () => {
-  it('redraws on setState and ignores it after dispose', () => {
+  it('redraws on setState and ignores it after dispose', async () => {
     const nav = new NavigatorState([pageRoute(() => <p>root</p>)]);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(pageRoute(() => <Counter label="n" />)));
@@ -42,9 +43,30 @@ describe('page state', () => {
     act(() => void nav.push(pageRoute(() => <p>over</p>)));
     act(() => nav.pop());
     act(() => nav.pop());
+    await Promise.resolve(); // a page lets go a moment after it leaves the screen
     s._inc();
     expect(s.count).toBe(1);
     expect(s.mounted).toBe(false);
     expect(s.log).toEqual(['init', 'covered', 'top', 'dispose']);
+  });
+
+  it('lives through StrictMode\'s trial remount: one start, one end, and taps still count', async () => {
+    const nav = new NavigatorState([pageRoute(() => <p>root</p>)]);
+    render(
+      <StrictMode>
+        <NavigatorView navigator={nav} />
+      </StrictMode>,
+    );
+    act(() => void nav.push(pageRoute(() => <Counter label="n" />)));
+    const s = last;
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('n 1');
+    const late = vi.fn();
+    const reply = s.live(late);
+    act(() => nav.pop());
+    await Promise.resolve();
+    reply();
+    expect(late).not.toHaveBeenCalled();
+    expect(s.log).toEqual(['init', 'dispose']);
   });
 });

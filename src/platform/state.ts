@@ -11,11 +11,22 @@ export class State<W = Record<string, never>> {
   context!: BuildContext;
   private _mounted = false;
   private _disposed = false;
+  private _leaving = false;
   private _redraw: (() => void) | null = null;
   private _routeUnsub: (() => void) | null = null;
 
   get mounted(): boolean {
-    return this._mounted && !this._disposed;
+    return this._mounted && !this._disposed && !this._leaving;
+  }
+
+  /**
+   * Wraps a callback so that it does nothing once the page is gone: for
+   * replies and timers that only touch this page.
+   */
+  live<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (this.mounted) fn(...args);
+    };
   }
 
   setState(fn?: () => void): void {
@@ -34,18 +45,30 @@ export class State<W = Record<string, never>> {
   /** @internal */
   _mount(redraw: () => void): void {
     if (this._disposed) return;
-    this._mounted = true;
     this._redraw = redraw;
     this._routeUnsub = this.context?.route.listen((e) => (e === 'covered' ? this.deactivate() : this.activate())) ?? null;
+    if (this._leaving) {
+      // StrictMode's trial unmount and remount: the page never left.
+      this._leaving = false;
+      return;
+    }
+    this._mounted = true;
     this.initState();
   }
   /** @internal */
   _unmount(): void {
-    if (this._disposed) return;
+    if (this._disposed || this._leaving) return;
     this._routeUnsub?.();
-    this.dispose();
-    this._disposed = true;
-    this._redraw = null;
+    this._routeUnsub = null;
+    this._leaving = true;
+    // A remount in the same commit (StrictMode) takes the page back before this runs.
+    queueMicrotask(() => {
+      if (!this._leaving) return;
+      this._leaving = false;
+      this.dispose();
+      this._disposed = true;
+      this._redraw = null;
+    });
   }
 }
 

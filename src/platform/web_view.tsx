@@ -82,6 +82,8 @@ export function WebView(props: WebViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const lastLoaded = useRef<string | null>(null);
+  // Handed over once, also when StrictMode runs the effect twice.
+  const handedOver = useRef(false);
 
   const allowed = (url: string): string | null => {
     const href = openableUrl(url);
@@ -122,7 +124,10 @@ export function WebView(props: WebViewProps) {
         else if (lastLoaded.current) f.src = lastLoaded.current;
       },
     };
-    latest.current.onWebViewCreated?.(controller);
+    if (!handedOver.current) {
+      handedOver.current = true;
+      latest.current.onWebViewCreated?.(controller);
+    }
 
     // Only messages from our own frame count: any other window may post to us too.
     const onMessage = (e: MessageEvent) => {

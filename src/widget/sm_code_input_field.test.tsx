@@ -112,13 +112,14 @@ describe('SMcodeInputField', () => {
     expect(sends).toHaveLength(2);
   });
 
-  it('stops the count when the page closes', () => {
+  it('stops the count when the page closes', async () => {
     const { tap, close } = open();
     tap();
     reply(sends[0]);
     hideToast();
     expect(vi.getTimerCount()).toBe(1);
     close();
+    await Promise.resolve(); // a page lets go a moment after it leaves the screen
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -100,6 +100,7 @@ describe('VideoApp', () => {
     await ready();
     tap();
     close(nav);
+    await Promise.resolve(); // a page lets go a moment after it leaves the screen
     expect(nav.routes).toHaveLength(1);
     expect(player.dispose).toHaveBeenCalledTimes(1);
   });

@@ -55,11 +55,12 @@ describe('WebViewPage', () => {
     expect(console.debug).toHaveBeenCalledWith(`Page finished loading: ${URL_}`);
   });
 
-  it('ends the snack bar timer when it closes', () => {
+  it('ends the snack bar timer when it closes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { nav, toast } = open();
     toast('提示');
     act(() => nav.pop());
+    await Promise.resolve(); // a page lets go a moment after it leaves the screen
     expect(vi.getTimerCount()).toBe(0);
   });
 });

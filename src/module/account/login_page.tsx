@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { CommonModel } from '../../model/common_model';
 import { HttpManager } from '../../net/http_util';
 import { Navigator, pageRoute } from '../../platform/navigator';
@@ -56,6 +55,7 @@ export class _LoginPageState extends State<LoginPageProps> {
   dispose(): void {
     this._stopCountdown();
     for (const u of this._unlisten) u();
+    this._phoneController.dispose();
   }
 
   _onInputChanged(phone: string, secret: string): void {
@@ -193,7 +193,6 @@ function SecretSideControl({ s }: { s: _LoginPageState }) {
 
 export function LoginPage(props: LoginPageProps) {
   const s = usePageState(() => new _LoginPageState(), props);
-  useEffect(() => () => s._phoneController.dispose(), [s]);
   return (
     <div className="page login-page">
       <div className="login-panel">

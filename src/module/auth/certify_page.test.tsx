@@ -116,6 +116,7 @@ describe('CertifyPage loading', () => {
   it('takes its HUD away when closed during the load, and a late reply touches no later HUD', async () => {
     const { gets, nav } = await open();
     act(() => nav.pop());
+    await Promise.resolve(); // a page lets go a moment after it leaves the screen
     expect(Hud.state.value).toBeNull();
     Hud.show('loading', 'another page');
     act(() => gets[0].err!('x'));

@@ -142,6 +142,7 @@ describe('pay-password set answers', () => {
     const { s, fill, close } = await openSet(10);
     fill('135790', '135790');
     close();
+    await Promise.resolve(); // a page lets go a moment after it leaves the screen
     expect([s._firstController.text, s._secondController.text]).toEqual(['', '']);
   });
 });

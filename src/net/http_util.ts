@@ -17,7 +17,8 @@ export interface LocalFile {
 }
 
 const TIMEOUT_MS = 15000;
-const MALFORMED = '服务器返回的数据格式有误';
+/** Shown for a reply the app cannot read, wherever it is read. */
+export const MALFORMED_REPLY = '服务器返回的数据格式有误';
 
 /** Owns the one HTTP client and gives it fresh options before each request. */
 export class DioUtil {
@@ -134,7 +135,7 @@ export class HttpManager {
       if (!json) throw new Error('not a JSON object');
       envelope = BaseResultEntity.fromJson(json);
     } catch {
-      HttpManager._error(errorCallback, { code: 402, msg: MALFORMED });
+      HttpManager._error(errorCallback, { code: 402, msg: MALFORMED_REPLY });
       return;
     }
     if (envelope.status === 0) deliver(callback, envelope.data);
@@ -152,7 +153,7 @@ export class HttpManager {
       if (!json) throw new Error('not a JSON object');
       envelope = BaseFileResultEntity.fromJson(json);
     } catch {
-      HttpManager._error(onError, { code: 402, msg: MALFORMED });
+      HttpManager._error(onError, { code: 402, msg: MALFORMED_REPLY });
       return;
     }
     if (envelope.code === 0) deliver(onSuccess, envelope.data);

@@ -3,6 +3,7 @@ import { _isPhoneOk, XInputWithText } from '../module/account/x_input';
 import { State, usePageState } from '../platform/state';
 import type { TextEditingController } from '../platform/text_field';
 import { showToast } from '../platform/toast';
+import { SmsCountdown } from '../util/sms_countdown';
 import { KDZProgressHud } from '../util/kdz_progresshud';
 
 export interface SMcodeInputFieldProps {
@@ -13,14 +14,17 @@ export interface SMcodeInputFieldProps {
   type: SmsCodeType;
 }
 
-const READY = '获取验证码';
-const COUNT_FROM = 59;
-
 export class CodeInputState extends State<SMcodeInputFieldProps> {
-  _verifyStr = READY;
-  _countdownNum = COUNT_FROM;
-  _enable = true;
-  _timer: ReturnType<typeof setInterval> | null = null;
+  readonly _countdown = new SmsCountdown((fn) => this.setState(fn));
+  get _verifyStr(): string {
+    return this._countdown.label;
+  }
+  get _countdownNum(): number {
+    return this._countdown.num;
+  }
+  get _enable(): boolean {
+    return !this._countdown.running;
+  }
   /** A code is on its way: a second tap (a key press under the HUD) must not send another. */
   _sending = false;
 
@@ -54,38 +58,13 @@ export class CodeInputState extends State<SMcodeInputFieldProps> {
   }
 
   reGetCountdown(): void {
-    // A closed field starts no count; a running one is replaced, never doubled.
+    // A closed field starts no count; a running one is never doubled.
     if (!this.mounted) return;
-    this._cancelTimer();
-    this.setState(() => {
-      this._enable = false;
-      this._verifyStr = `重新获取(${this._countdownNum}s)`;
-      this._countdownNum--;
-    });
-    this._timer = setInterval(() => this._tick(), 1000);
-  }
-
-  private _tick(): void {
-    this.setState(() => {
-      if (this._countdownNum <= 0) {
-        this._verifyStr = READY;
-        this._countdownNum = COUNT_FROM;
-        this._cancelTimer();
-        this._enable = true;
-      } else {
-        this._verifyStr = `重新获取(${this._countdownNum}s)`;
-        this._countdownNum--;
-      }
-    });
-  }
-
-  private _cancelTimer(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    this._countdown.start();
   }
 
   dispose(): void {
-    this._cancelTimer();
+    this._countdown.stop();
   }
 }
 

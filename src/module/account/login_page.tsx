@@ -7,6 +7,7 @@ import { showToast } from '../../platform/toast';
 import { StartUpVersionCheck } from '../../update/version_check';
 import { AccountMgr } from '../../util/account_manager';
 import { isJsonMap } from '../../util/json';
+import { SmsCountdown } from '../../util/sms_countdown';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { MyColors } from '../../util/resources';
 import { lazyComponent } from '../../platform/lazy';
@@ -31,10 +32,16 @@ export class _LoginPageState extends State<LoginPageProps> {
   _loginBySmsCode = false;
   _showPassword = false;
   _canSubmit = false;
-  _canGetCode = true;
-  _codeButtonText = '获取验证码';
-  _countdownNum = 59;
-  _countdownTimer: ReturnType<typeof setInterval> | null = null;
+  readonly _countdown = new SmsCountdown((fn) => this.setState(fn));
+  get _canGetCode(): boolean {
+    return !this._countdown.running;
+  }
+  get _codeButtonText(): string {
+    return this._countdown.label;
+  }
+  get _countdownNum(): number {
+    return this._countdown.num;
+  }
   // Set while a code or a log-in is on its way, so a second tap sends nothing.
   private _sendingCode = false;
   private _loggingIn = false;
@@ -106,31 +113,11 @@ export class _LoginPageState extends State<LoginPageProps> {
   }
 
   reGetCountdown(): void {
-    if (this._countdownTimer) return;
-    this.setState(() => {
-      this._canGetCode = false;
-      this._codeButtonText = `重新获取(${this._countdownNum}s)`;
-      this._countdownNum--;
-    });
-    this._countdownTimer = setInterval(() => {
-      this.setState(() => {
-        if (this._countdownNum < 1) {
-          this._codeButtonText = '获取验证码';
-          this._countdownNum = 59;
-          this._stopCountdown();
-          this._canGetCode = true;
-        } else {
-          this._codeButtonText = `重新获取(${this._countdownNum}s)`;
-          this._countdownNum--;
-          this._canGetCode = false;
-        }
-      });
-    }, 1000);
+    this._countdown.start();
   }
 
   private _stopCountdown(): void {
-    if (this._countdownTimer) clearInterval(this._countdownTimer);
-    this._countdownTimer = null;
+    this._countdown.stop();
   }
 
   _submit = (): void => {

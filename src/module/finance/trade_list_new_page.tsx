@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { asMap, FormatError, int } from '../../bean/json_fields';
 import { TradeListNewEntity } from '../../bean/trade_list_new_entity';
-import { HttpManager } from '../../net/http_util';
+import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
@@ -16,7 +16,6 @@ import './transfer_pages.css';
 
 const START_PROMPT = '选择起始时间';
 const END_PROMPT = '选择结束时间';
-const MALFORMED = '服务器返回的数据格式有误';
 
 /** A local midnight from "yyyy-MM-dd". */
 function localDay(text: string): Date {
@@ -92,7 +91,7 @@ export class TradeListNewPageState extends State {
         } catch (e) {
           if (!(e instanceof FormatError)) throw e;
           debugLog('queryBillDetailPage=', e.message);
-          fail(MALFORMED);
+          fail(MALFORMED_REPLY);
           return;
         }
         this.setState(() => {

@@ -1,6 +1,6 @@
 import { OrderDetailEntity } from '../../bean/order_detail_entity';
 import { OrderStatus } from '../../bean/order_status';
-import { HttpManager } from '../../net/http_util';
+import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
 import { lazyComponent } from '../../platform/lazy';
 import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
@@ -20,7 +20,6 @@ const QRImagePage = lazyComponent(() => import('./qr_image_page'), 'QRImagePage'
 const WebViewPage = lazyComponent(() => import('../../widget/web_view_page'), 'WebViewPage');
 
 const ORDER_DETAIL = 'orvik-mall-web/recoveryOrder/queryOrderDetail';
-const MALFORMED_REPLY = '服务器返回的数据格式有误';
 const LINK_TEXT = '查看>>';
 
 export interface OrderDetailPageProps {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { asMap } from '../../bean/json_fields';
 import { OrderListBean, type OrderListEntity } from '../../bean/order_list_bean';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { HttpManager } from '../../net/http_util';
+import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
@@ -14,7 +14,6 @@ import { OrderListView } from './order_list_view';
 import './order_list.css';
 
 export const ORDER_PAGE_PATH = 'orvik-mall-web/recoveryOrder/queryAllOrderPage';
-const MALFORMED_REPLY = '服务器返回的数据格式有误';
 
 export interface OrderListPageProps {
   orderStatus: number;

@@ -1,5 +1,5 @@
 import { OrderLogsEntity, type OrderLogattachemantlist, type OrderLogItem } from '../../bean/order_logs_entity';
-import { HttpManager } from '../../net/http_util';
+import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
 import { lazyComponent } from '../../platform/lazy';
 import { Navigator, pageRoute } from '../../platform/navigator';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
@@ -17,7 +17,6 @@ const VideoApp = lazyComponent(() => import('../../widget/video_app'), 'VideoApp
 const PhotoViewSimpleScreen = lazyComponent<PhotoViewSimpleScreenProps, 'PhotoViewSimpleScreen'>(() => import('../auth/photo_view_simple_screen'), 'PhotoViewSimpleScreen');
 
 const ORDER_LOGS = 'orvik-mall-web/recoveryOrder/queryOrderLogs';
-export const MALFORMED_REPLY = '服务器返回的数据格式有误';
 
 export interface OrderLogPageProps {
   orderId: string;

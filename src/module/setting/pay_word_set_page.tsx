@@ -6,6 +6,7 @@ import { FocusNode, TextEditingController } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
 import { MyColors } from '../../util/resources';
+import { AppBar } from '../../widget/app_bar';
 import { SubmitButton } from '../../widget/submit_button';
 import { XInput4PayWord } from '../account/x_input';
 import './pay_word_pages.css';
@@ -118,18 +119,7 @@ export class PayWordSetState extends State<PayWordSetPageProps> {
 
 /** The toolkit's own bar: green, flat, the title centred, the default back arrow. */
 function PlainAppBar({ context, title }: { context: BuildContext; title: string }) {
-  return (
-    <header className="plain-app-bar" style={{ background: MyColors.themeColor }}>
-      <div className="plain-app-bar-row">
-        <button type="button" className="plain-app-bar-back" aria-label="返回" onClick={() => void Navigator.of(context).maybePop()}>
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M19.5 12H5.5M11.5 5.5 5 12l6.5 6.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="square" />
-          </svg>
-        </button>
-        <h1>{title}</h1>
-      </div>
-    </header>
-  );
+  return <AppBar title={title} back="arrow" toolkit background={MyColors.themeColor} onBack={() => void Navigator.of(context).maybePop()} />;
 }
 
 /** Takes a new six-digit pay password twice and sends it in the mode `type` gives. */

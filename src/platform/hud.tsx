@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { onRouteClosed, visiblePage } from './navigator';
 import { Observable } from './overlay_store';
 
 export type HudKind = 'loading' | 'info' | 'error';
@@ -11,6 +12,8 @@ export interface HudValue {
 }
 
 let signTimer: ReturnType<typeof setTimeout> | undefined;
+// The page the HUD covers; when it closes, the HUD goes with it.
+let owner: unknown = null;
 
 /** How long an information or error sign stays: long enough to read its text. */
 export function signDurationMs(text = ''): number {
@@ -30,6 +33,7 @@ export const Hud = {
     if (signTimer) clearTimeout(signTimer);
     signTimer = undefined;
     const value: HudValue = { kind, text, mask: Hud.defaultMask, style: Hud.defaultStyle };
+    owner = visiblePage() ?? null;
     Hud.state.set(value);
     if (kind !== 'loading') {
       signTimer = setTimeout(() => {
@@ -40,9 +44,15 @@ export const Hud = {
   dismiss(): void {
     if (signTimer) clearTimeout(signTimer);
     signTimer = undefined;
+    owner = null;
     Hud.state.set(null);
   },
 };
+
+// A page closed before its reply would otherwise leave the mask over the page below.
+onRouteClosed((route) => {
+  if (owner !== null && route === owner && Hud.state.value) Hud.dismiss();
+});
 
 export function HudHost() {
   const h = useSyncExternalStore(

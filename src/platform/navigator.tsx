@@ -117,6 +117,7 @@ export class NavigatorState {
     const i = this.routes.indexOf(r);
     if (i < 0) return;
     this.routes.splice(i, 1);
+    routeClosed(r);
     const exitMs = r.options.exitMs ?? 0;
     if (exitMs > 0) {
       r.exiting = true;
@@ -190,6 +191,7 @@ export class NavigatorState {
     const i = this.routes.indexOf(r);
     if (i < 0) return;
     this.routes.splice(i, 1);
+    routeClosed(r);
     r.navigator = null;
     r._complete(result);
   }
@@ -231,6 +233,36 @@ export const Navigator = {
 
 // Every mounted navigator, for the back key to find the innermost one on top.
 const mounted = new Set<NavigatorState>();
+
+const closedListeners = new Set<(route: Route<unknown>) => void>();
+
+/** Listens to routes leaving their navigator, and to the routes of a navigator that goes off screen. */
+export function onRouteClosed(l: (route: Route<unknown>) => void): () => void {
+  closedListeners.add(l);
+  return () => closedListeners.delete(l);
+}
+
+function routeClosed(route: Route<unknown>) {
+  for (const l of [...closedListeners]) l(route);
+}
+
+/**
+ * The page the user is looking at: the topmost page route of the root
+ * navigator, or of the navigator that page hosts, and so on inwards.
+ * Dialogs and sheets over it do not count.
+ */
+export function visiblePage(): Route<unknown> | undefined {
+  const all = [...mounted];
+  let nav = [...all].reverse().find((n) => n.parentRoute === null);
+  let page: Route<unknown> | undefined;
+  while (nav) {
+    const top = [...nav.routes].reverse().find((r) => r.kind === 'page');
+    if (!top) break;
+    page = top;
+    nav = all.find((n) => n.parentRoute === top);
+  }
+  return page;
+}
 
 /**
  * The back key: pops the topmost route of the topmost navigator — a dialog or
@@ -313,6 +345,8 @@ export function NavigatorView({ navigator, navKey }: { navigator: NavigatorState
     return () => {
       unsub();
       mounted.delete(navigator);
+      // Its pages go with it, as when the page that hosts it is replaced.
+      for (const r of navigator.routes) routeClosed(r);
       if (navKey && navKey.currentState === navigator) navKey.currentState = null;
     };
   }, [navigator, navKey, parent]);

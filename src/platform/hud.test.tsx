@@ -16,13 +16,13 @@ const shown = () => Hud.state.value !== null;
 afterEach(() => act(() => Hud.dismiss()));
 
 describe('the HUD and the page that showed it', () => {
-  it.each<[string, (app: ReturnType<typeof openApp>) => void, boolean]>([
-    ['the page is popped', ({ inner }) => inner.pop(), false],
-    ['the page is replaced', ({ inner }) => void inner.pushReplacement(pageRoute(() => <p>next</p>)), false],
-    ['the page that hosts its navigator is replaced', ({ outer }) => void outer.pushAndRemoveUntil(pageRoute(() => <p>log-in</p>), () => false), false],
-    ['a page below it is removed', ({ inner }) => inner.removeRoute(inner.routes[0]), true],
-    ['a sheet over it opens and closes', ({ inner }) => (void inner.push(sheetRoute(() => <p>sheet</p>)), inner.pop()), true],
-  ])('when %s, the HUD stays: %s', (_, close, stays) => {
+  it.each<[string, boolean, (app: ReturnType<typeof openApp>) => void]>([
+    ['the page is popped', false, ({ inner }) => inner.pop()],
+    ['the page is replaced', false, ({ inner }) => void inner.pushReplacement(pageRoute(() => <p>next</p>))],
+    ['the page that hosts its navigator is replaced', false, ({ outer }) => void outer.pushAndRemoveUntil(pageRoute(() => <p>log-in</p>), () => false)],
+    ['a page below it is removed', true, ({ inner }) => inner.removeRoute(inner.routes[0])],
+    ['a sheet over it opens and closes', true, ({ inner }) => (void inner.push(sheetRoute(() => <p>sheet</p>)), inner.pop())],
+  ])('when %s, the HUD stays: %s', (_, stays, close) => {
     const app = openApp();
     act(() => Hud.show('loading', '请稍后...'));
     act(() => close(app));

@@ -49,7 +49,8 @@ export class AddBankPageState extends State<AddBankPageProps> {
     HttpManager.get(
       'orvik-mall-web/fin/queryBankCardInfo',
       (data) => {
-        KDZProgressHud.dismiss();
+        // A closed page's HUD went with it; the one showing now is another page's.
+        if (this.mounted) KDZProgressHud.dismiss();
         let query = new BankCardQuery();
         try {
           if (isJsonMap(data)) query = BankCardQuery.fromJson(data);
@@ -69,9 +70,10 @@ export class AddBankPageState extends State<AddBankPageProps> {
       },
       {
         errorCallback: (msg) => {
-          KDZProgressHud.dismiss();
           this._busy = false;
-          if (this.mounted) showToast(msg);
+          if (!this.mounted) return;
+          KDZProgressHud.dismiss();
+          showToast(msg);
         },
         params: { bankCard: cardNo },
       },
@@ -84,14 +86,16 @@ export class AddBankPageState extends State<AddBankPageProps> {
     HttpManager.post(
       'orvik-mall-web/fin/addBankCard',
       () => {
-        KDZProgressHud.dismiss();
         this._busy = false;
-        if (this.mounted && this.context.route.isCurrent) Navigator.of(this.context).pop(true);
+        if (!this.mounted) return;
+        KDZProgressHud.dismiss();
+        if (this.context.route.isCurrent) Navigator.of(this.context).pop(true);
       },
       (msg) => {
-        KDZProgressHud.dismiss();
         this._busy = false;
-        if (this.mounted) showToast(msg);
+        if (!this.mounted) return;
+        KDZProgressHud.dismiss();
+        showToast(msg);
       },
       { userNo: AccountMgr.instance().getUserNo() ?? '', bankNumber: cardNo },
     );

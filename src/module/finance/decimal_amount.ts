@@ -26,6 +26,16 @@ export class DecimalAmount {
     return a < b ? -1 : a > b ? 1 : 0;
   }
 
+  /**
+   * Whether a balance text offers nothing to take in full: it reads as 0, or not
+   * as a number at all. A negative balance is taken as it stands; the amount
+   * checks then refuse it.
+   */
+  static nothingIn(balance: string | null | undefined): boolean {
+    const b = DecimalAmount.parse(balance);
+    return b === null || b.isZero;
+  }
+
   get isZero(): boolean {
     return this.units === 0n;
   }

@@ -185,11 +185,19 @@ describe('transfer checks', () => {
     expect(drawn(nav.top).props.amount).toBe(amount ?? balance);
   });
 
-  it.each([['0.00'], ['--']])('"全部转账" with a balance of %s toasts and leaves the amount', async (balance) => {
+  it.each([
+    ['0.00', '可提现余额为0元', '100.5'],
+    ['--', '可提现余额为0元', '100.5'],
+    // Only a zero balance is refused here; the amount checks refuse a negative one.
+    ['-5.00', undefined, '-5.00'],
+  ])('"全部转账" with a balance of %s toasts %s and leaves %s', async (balance, msg, amount) => {
     const { s } = await filledForm();
     s._balance = balance;
     s._allDrawAction();
-    expect([toast()?.msg, s._amountController.text]).toEqual(['可提现余额为0元', '100.5']);
+    expect([toast()?.msg, s._amountController.text]).toEqual([msg, amount]);
+    if (msg) return;
+    s._submit();
+    expect(toast()?.msg).toBe('转账金额不得为0');
   });
 });
 
@@ -253,13 +261,16 @@ describe('the transfer', () => {
     expect(sheetOpen(nav)).toBe(true);
   });
 
-  it('an answer after the page was closed dismisses the HUD and leaves the opener', async () => {
+  it.each(['ok', 'err'] as const)('an answer (%s) after the page was closed leaves the opener and the HUD it shows', async (how) => {
     const { nav, req, enter, close } = await toSheet();
     await enter('123456');
     nav.pop();
     close();
-    req.last('transferMoney').ok!(null);
-    expect([Hud.state.value, nav.routes.map((r) => r.name)]).toEqual([null, ['opener']]);
+    // The closed page's HUD went with it; this one is the opener's own.
+    Hud.show('loading', 'opener');
+    if (how === 'ok') req.last('transferMoney').ok!(null);
+    else req.last('transferMoney').err!('服务器连接超时');
+    expect([Hud.state.value?.text, nav.routes.map((r) => r.name), currentToast()]).toEqual(['opener', ['opener'], null]);
   });
 });
 

@@ -159,9 +159,7 @@ export class PayeePageState extends State<PayeePageProps> {
   }
 
   _allDrawAction = (): void => {
-    const balance = DecimalAmount.parse(this._balance);
-    // A balance that does not read as a number counts as nothing to transfer.
-    if (!balance || balance.isZero) {
+    if (DecimalAmount.nothingIn(this._balance)) {
       showToast('可提现余额为0元');
       return;
     }
@@ -225,14 +223,16 @@ export class PayeePageState extends State<PayeePageProps> {
       'orvik-mall-web/fin/transferMoney',
       () => {
         eventBus.fire(new ThemeTypeEvent(1));
+        // Closed meanwhile (the back key): its HUD went with it, and its opener is on top now and must stay.
+        if (!this.mounted) return;
         KDZProgressHud.dismiss();
-        // Closed meanwhile (the back key): its opener is on top now and must stay.
-        if (this.mounted) Navigator.of(this.context).pop(true);
+        if (this.context.route.isCurrent) Navigator.of(this.context).pop(true);
       },
       (msg) => {
-        KDZProgressHud.dismiss();
         this._transferring = false;
-        if (this.mounted) showToast(msg);
+        if (!this.mounted) return;
+        KDZProgressHud.dismiss();
+        showToast(msg);
       },
       params,
     );

@@ -43,6 +43,12 @@ describe('transfer home', () => {
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
   });
 
+  it('sends an empty companyId when no user number is stored', async () => {
+    const w = await openWallet(() => <TransferAccounts />, 'TransferAccounts', { prefs: { user_no: null } });
+    await vi.waitFor(() => expect(w.to(PATH)).toHaveLength(1));
+    expect(w.last(PATH).params).toEqual({ companyId: '' });
+  });
+
   it('an empty reply leaves the tile and the title over an empty area', async () => {
     const { answer, cards } = await openHome();
     answer(PATH, []);

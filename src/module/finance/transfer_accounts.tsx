@@ -41,7 +41,7 @@ export class TransferAccountsState extends State {
         this.setState(() => (this._payees = payees));
       },
       () => this._refreshController.refreshCompleted(),
-      { companyId: AccountMgr.instance().getUserNo() },
+      { companyId: AccountMgr.instance().getUserNo() ?? '' },
     );
   };
 

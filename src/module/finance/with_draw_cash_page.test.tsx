@@ -98,6 +98,8 @@ describe('WithDrawCashPage', () => {
   it.each([
     ['0.00', '', '可提现余额为0元'],
     ['--', '', '可提现余额为0元'],
+    // The same rule as the transfer's: only zero is refused; the checks refuse the negative amount.
+    ['-5.00', '-5.00', null],
     ['30589.40', '30589.40', null],
   ])('全部提现 with a balance of %s fills in %j', async (money, filled, toast) => {
     const w = await openWithdraw(money);

@@ -48,6 +48,8 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
     HttpManager.get(
       'orvik-mall-web/fin/queryUserBankCardInfo',
       (data) => {
+        // A closed page's HUD went with it; the one showing now is another page's.
+        if (!this.mounted) return;
         KDZProgressHud.dismiss();
         if (data === null) return;
         let cards: BankListEntity[];
@@ -64,7 +66,12 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
           }
         });
       },
-      { errorCallback: () => KDZProgressHud.dismiss(), params: { userNo: this.widget.userNo ?? '' } },
+      {
+        errorCallback: () => {
+          if (this.mounted) KDZProgressHud.dismiss();
+        },
+        params: { userNo: this.widget.userNo ?? '' },
+      },
     );
   }
 
@@ -82,9 +89,7 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
   };
 
   _allDrawAction = (): void => {
-    const money = DecimalAmount.parse(this.widget.money);
-    // A balance that is not a number offers nothing to withdraw.
-    if (!money?.isPositive) {
+    if (DecimalAmount.nothingIn(this.widget.money)) {
       showToast('可提现余额为0元');
       return;
     }

@@ -127,6 +127,30 @@ describe('FinancePage', () => {
     expect(header()).toBe(`calc(${height + 10}px + var(--inset-top))`);
   });
 
+  it('stretches the header with a finger pulling below the top, and springs back when let go', async () => {
+    await openFinance();
+    const list = screen.getByTestId('finance-balance').closest('.finance-list')!;
+    const content = list.firstElementChild as HTMLElement;
+    const at = (y: number) => ({ touches: [{ clientY: y }] });
+    fireEvent.touchStart(list, at(300));
+    fireEvent.touchMove(list, at(320));
+    fireEvent.touchMove(list, at(340));
+    expect([header(), content.style.transform, barOpacity()]).toEqual(['calc(335px + var(--inset-top))', 'translateY(40px)', '0']);
+    // Back above where it started: the list is at its top again and scrolls by itself from there.
+    fireEvent.touchMove(list, at(290));
+    expect([header(), content.style.transform]).toEqual(['calc(295px + var(--inset-top))', '']);
+    fireEvent.touchMove(list, at(350));
+    expect(header()).toBe('calc(355px + var(--inset-top))');
+    fireEvent.touchEnd(list, { touches: [] });
+    await vi.waitFor(() => expect([header(), content.style.transform]).toEqual(['calc(295px + var(--inset-top))', '']));
+    // Scrolled into the list, a finger moving down scrolls it back rather than stretching.
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 100 });
+    fireEvent.scroll(list);
+    fireEvent.touchStart(list, at(300));
+    fireEvent.touchMove(list, at(360));
+    expect([header(), content.style.transform]).toEqual(['calc(195px + var(--inset-top))', '']);
+  });
+
   it('opens the transfer home, the bills and the payee cards from its rows', async () => {
     const w = await openFinance();
     for (const [row, name] of [

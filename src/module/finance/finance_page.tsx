@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { ThemeTypeEvent, eventBus } from '../../global/event_bus';
 import { CommonModel } from '../../model/common_model';
 import { HttpManager } from '../../net/http_util';
@@ -22,6 +22,8 @@ const BankListPage = lazyComponent<BankListPageProps, 'BankListPage'>(() => impo
 const WithDrawCashPage = lazyComponent<WithDrawCashPageProps, 'WithDrawCashPage'>(() => import('./with_draw_cash_page'), 'WithDrawCashPage');
 
 const HEADER_HEIGHT = 285;
+/** How long a released pull takes to spring back to the top. */
+const SPRING_BACK_MS = 200;
 
 export interface FinancePageProps {
   userNo: string | null;
@@ -191,6 +193,76 @@ function Header({ height }: { height: number }) {
   );
 }
 
+/**
+ * A pull below the list's top follows the finger: the content moves down with
+ * it and `onPixels` gets the negative scroll position, as a bouncing list
+ * reports it; let go, it springs back. Browsers never scroll a list past its
+ * top, so the pull is read from the touches themselves.
+ */
+function usePullPastTop(listRef: RefObject<HTMLDivElement | null>, onPixels: (pixels: number) => void) {
+  const report = useRef(onPixels);
+  report.current = onPixels;
+  useEffect(() => {
+    const list = listRef.current!;
+    const content = list.firstElementChild as HTMLElement;
+    let startY: number | null = null;
+    let pull = 0;
+    let frame = 0;
+    const apply = (px: number) => {
+      if (px === pull) return;
+      pull = px;
+      content.style.transform = px > 0 ? `translateY(${px}px)` : '';
+      report.current(-px);
+    };
+    const onStart = (e: TouchEvent) => {
+      cancelAnimationFrame(frame);
+      // A touch during the spring-back carries on from where the content stands.
+      startY = e.touches.length === 1 ? e.touches[0].clientY - pull : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null || e.touches.length !== 1) return;
+      const y = e.touches[0].clientY;
+      if (list.scrollTop > 0) {
+        // The list scrolls by itself; a pull starts again once it is back at its top.
+        startY = y;
+        return;
+      }
+      const dy = Math.trunc(y - startY);
+      if (dy > 0) {
+        if (e.cancelable) e.preventDefault();
+        apply(dy);
+      } else {
+        apply(0);
+        startY = y;
+      }
+    };
+    const onEnd = () => {
+      startY = null;
+      if (pull <= 0) return;
+      const from = pull;
+      const t0 = performance.now();
+      const step = () => {
+        const k = Math.min(1, Math.max(0, (performance.now() - t0) / SPRING_BACK_MS));
+        apply(Math.round(from * (1 - k) * (1 - k)));
+        if (k < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    };
+    list.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive: a pull must not also scroll or bounce the page.
+    list.addEventListener('touchmove', onMove, { passive: false });
+    list.addEventListener('touchend', onEnd);
+    list.addEventListener('touchcancel', onEnd);
+    return () => {
+      cancelAnimationFrame(frame);
+      list.removeEventListener('touchstart', onStart);
+      list.removeEventListener('touchmove', onMove);
+      list.removeEventListener('touchend', onEnd);
+      list.removeEventListener('touchcancel', onEnd);
+    };
+  }, [listRef]);
+}
+
 function ListRow({ s, index }: { s: _FinanceState; index: number }) {
   return (
     <>
@@ -206,22 +278,26 @@ function ListRow({ s, index }: { s: _FinanceState; index: number }) {
 
 export function FinancePage(props: FinancePageProps) {
   const s = usePageState(() => new _FinanceState(), props);
+  const list = useRef<HTMLDivElement>(null);
+  usePullPastTop(list, (pixels) => s._handleScrollNotification(pixels));
   return (
     <div className="page finance-page">
       <Header height={s.headerHeight} />
-      <div className="finance-list" onScroll={(e) => s._handleScrollNotification(e.currentTarget.scrollTop)}>
-        <div className="finance-top">
-          <span className="finance-total-label">总金额（元）</span>
-          <span className="finance-balance" data-testid="finance-balance">
-            {s.balance}
-          </span>
-          <button type="button" className="finance-withdraw" style={{ color: themColor }} onClick={s._withdraw}>
-            提现
-          </button>
+      <div ref={list} className="finance-list" onScroll={(e) => s._handleScrollNotification(e.currentTarget.scrollTop)}>
+        <div className="finance-content">
+          <div className="finance-top">
+            <span className="finance-total-label">总金额（元）</span>
+            <span className="finance-balance" data-testid="finance-balance">
+              {s.balance}
+            </span>
+            <button type="button" className="finance-withdraw" style={{ color: themColor }} onClick={s._withdraw}>
+              提现
+            </button>
+          </div>
+          {s.rowTitles.map((_, i) => (
+            <ListRow key={i} s={s} index={i} />
+          ))}
         </div>
-        {s.rowTitles.map((_, i) => (
-          <ListRow key={i} s={s} index={i} />
-        ))}
       </div>
       <OrvikAppBar color={themColor} opacity={s.barOpacity} title="我的资产" />
     </div>

@@ -74,3 +74,24 @@ test('a seller without a pay password is led to set one, over the home page', as
   await pressBack(page);
   await expect(page.getByRole('button', { name: '我的钱包' })).toBeVisible();
 });
+
+test('pulled below its top by a finger, the header stretches with the pull and springs back when let go', async ({ page, standin }) => {
+  await openWallet(page, standin, A);
+  const balance = page.getByText('30589.40');
+  await expect(balance).toBeVisible();
+  const header = page.getByTestId('finance-header');
+  const height = async () => (await header.boundingBox())!.height;
+  const top = async () => (await balance.boundingBox())!.y;
+  const [restHeight, restTop] = [await height(), await top()];
+  // Real touch input, as a phone's finger gives it.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] });
+  await touch('touchStart', 400);
+  for (const y of [410, 420, 430, 440]) await touch('touchMove', y);
+  await expect.poll(height).toBe(restHeight + 40);
+  await expect.poll(top).toBe(restTop + 40);
+  await touch('touchEnd', 440);
+  await expect.poll(height).toBe(restHeight);
+  await expect.poll(top).toBe(restTop);
+});

@@ -250,6 +250,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true 
       if (scripted?.status !== undefined) reply = { ...reply, status: scripted.status };
     }
     if (scripted?.delayMs > 0) await sleep(scripted.delayMs);
+    // A connection lost before the reply: the client sees the socket close without a word.
+    if (scripted?.drop) {
+      req.socket.destroy();
+      return;
+    }
     send(req, res, reply);
   }
 

@@ -109,6 +109,12 @@ describe('script()', () => {
     expect(await empty.text()).toBe('');
   });
 
+  it('drops the connection without a reply, and answers normally after', async () => {
+    t.si.script(LOGIN, { drop: true });
+    await expect(fetch(t.si.url + LOGIN, { method: 'POST', body: JSON.stringify(good) })).rejects.toThrow();
+    expect((await t.post(LOGIN, good)).status).toBe(0);
+  });
+
   it('holds a delayed reply back while other requests are answered', async () => {
     t.si.script(LOGIN, { delayMs: 300, json: { status: 0, message: '', data: { token: 'late' } } });
     const order = [];

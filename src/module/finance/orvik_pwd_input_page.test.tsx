@@ -41,6 +41,18 @@ describe('showPwdSheet', () => {
     expect(document.body.textContent).not.toContain('134567');
   });
 
+  it.each([['digits', ['8', '9']], ['X', ['X']]])('ignores %s tapped after the sixth digit while the sheet slides away', async (_, late) => {
+    const { nav, results, tap, settle } = open();
+    tap(['1', '2', '3', '4', '5', '6']);
+    // The closing sheet is still drawn; its keys are the ones a quick finger still hits.
+    const closing = within(screen.getAllByTestId('pwd-sheet').at(-1)!);
+    for (const k of late) act(() => closing.getByRole('button', { name: k }).click());
+    await settle();
+    expect(results).toEqual(['123456']);
+    expect(closing.getAllByTestId('pwd-cell').map((c) => c.textContent)).toEqual(Array(6).fill('●'));
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('gives null when closed early, and opens again empty', async () => {
     const { results, show, tap, cells, settle } = open();
     tap(['1', '2', '3']);

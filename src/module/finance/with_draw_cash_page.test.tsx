@@ -140,6 +140,19 @@ describe('WithDrawCashPage', () => {
     expect(w.names()).toEqual(['MainPage']);
   });
 
+  it('a second 确定 while the keypad sheet is open opens no second sheet and sends one withdrawal', async () => {
+    const w = await openWithdraw();
+    await w.user.type(w.amount(), '10');
+    w.confirm();
+    // A quick second tap reaches the button under the sheet as it slides up.
+    act(() => screen.getByRole('button', { name: '确定', hidden: true }).click());
+    expect(w.inner.routes.filter((r) => r.name === 'OrvikPwdInputPage')).toHaveLength(1);
+    typeOnSheet('123456');
+    await settle();
+    expect(w.to(WITHDRAW)).toHaveLength(1);
+    expect(w.names()).toEqual(['MainPage', 'WithDrawCashPage']);
+  });
+
   it('keeps the form after going back from the success page, after a refusal and after a closed sheet', async () => {
     const w = await openWithdraw();
     await w.user.type(w.amount(), '10');

@@ -95,3 +95,14 @@ test('pulled below its top by a finger, the header stretches with the pull and s
   await expect.poll(height).toBe(restHeight);
   await expect.poll(top).toBe(restTop);
 });
+
+test('going back while the withdrawal page loads its cards takes its HUD away; the wallet answers taps at once', async ({ page, standin }) => {
+  await openWallet(page, standin, A);
+  standin.script('orvik-mall-web/fin/queryUserBankCardInfo', { delayMs: 10_000 });
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(page.getByText('请稍后...')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByText('请稍后...')).toHaveCount(0);
+  await page.getByRole('button', { name: '银行卡' }).click();
+  await expect(page.getByRole('heading', { name: '收款账号' })).toBeVisible();
+});

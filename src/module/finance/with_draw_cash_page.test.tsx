@@ -37,9 +37,10 @@ describe('WithDrawCashPage', () => {
     expect(w.names()).toEqual(['MainPage', 'WithDrawCashPage']);
   });
 
-  it('dismisses the HUD when the cards answer after the page closed', async () => {
+  it('takes the HUD away when the page closes before the cards answer, and the late answer changes nothing', async () => {
     const w = await openWithdraw('1.00', 'unanswered');
     act(() => w.inner.pop());
+    expect(Hud.state.value).toBeNull();
     w.answer(CARDS, [ICBC]);
     expect(Hud.state.value).toBeNull();
   });

@@ -22,10 +22,10 @@ describe('the HUD and the page that showed it', () => {
     ['the page that hosts its navigator is replaced', false, ({ outer }) => void outer.pushAndRemoveUntil(pageRoute(() => <p>log-in</p>), () => false)],
     ['a page below it is removed', true, ({ inner }) => inner.removeRoute(inner.routes[0])],
     ['a sheet over it opens and closes', true, ({ inner }) => (void inner.push(sheetRoute(() => <p>sheet</p>)), inner.pop())],
-  ])('when %s, the HUD stays: %s', (_, stays, close) => {
+  ])('when %s, the HUD stays: %s', async (_, stays, close) => {
     const app = openApp();
     act(() => Hud.show('loading', '请稍后...'));
-    act(() => close(app));
+    await act(async () => close(app));
     expect(shown()).toBe(stays);
   });
 

@@ -345,8 +345,11 @@ export function NavigatorView({ navigator, navKey }: { navigator: NavigatorState
     return () => {
       unsub();
       mounted.delete(navigator);
-      // Its pages go with it, as when the page that hosts it is replaced.
-      for (const r of navigator.routes) routeClosed(r);
+      // Its pages go with it, as when the page that hosts it is replaced; not
+      // on StrictMode's trial unmount, which mounts it again in the same commit.
+      queueMicrotask(() => {
+        if (!mounted.has(navigator)) for (const r of navigator.routes) routeClosed(r);
+      });
       if (navKey && navKey.currentState === navigator) navKey.currentState = null;
     };
   }, [navigator, navKey, parent]);

@@ -15,6 +15,10 @@ const A = { phone: '13800000001', userNo: 'U2024000001' };
 const WITHDRAW = 'orvik-mall-web/fin/bankCardWithdraw';
 const TRANSFER = 'orvik-mall-web/fin/transferMoney';
 
+// Real requests to a real server: on a busy machine they take longer than a test of the page alone.
+const WAIT = { timeout: 5_000 };
+const TEST_MS = 20_000;
+
 let si: StandIn;
 beforeAll(async () => {
   si = await startTestStandIn();
@@ -82,7 +86,7 @@ async function refuse(path: string, reply: Record<string, unknown>, lastDigit: s
     await act(() => vi.advanceTimersByTimeAsync(200));
     vi.useRealTimers();
   }
-  await waitFor(() => expect(currentToast()).not.toBeNull());
+  await waitFor(() => expect(currentToast()).not.toBeNull(), WAIT);
   unsubscribe();
   return { msg: currentToast()!.msg, hud };
 }
@@ -90,7 +94,7 @@ async function refuse(path: string, reply: Record<string, unknown>, lastDigit: s
 describe('a withdrawal refused over HTTP', () => {
   it.each(refusals)('%s: a message, no success page, one request, and 确定 works again', async (_, reply, msg) => {
     const { inner } = await open(() => <WithDrawCashPage userNo={A.userNo} money="30589.40" />, 'WithDrawCashPage');
-    await screen.findByText('中国工商银行(0123)');
+    await screen.findByText('中国工商银行(0123)', {}, WAIT);
     await userEvent.type(screen.getByRole('textbox', { name: '提现金额' }), '100');
     act(() => screen.getByRole('button', { name: '确定' }).click());
     tap('12345');
@@ -101,9 +105,9 @@ describe('a withdrawal refused over HTTP', () => {
     expect(inner.top?.name).toBe('WithDrawCashPage');
     act(() => screen.getByRole('button', { name: '确定' }).click());
     tap('123456');
-    expect(await screen.findByText('提现申请已提交')).toBeInTheDocument();
+    expect(await screen.findByText('提现申请已提交', {}, WAIT)).toBeInTheDocument();
     expect(sentTo(WITHDRAW)).toBe(2);
-  });
+  }, TEST_MS);
 });
 
 describe('a transfer refused over HTTP', () => {
@@ -112,7 +116,7 @@ describe('a transfer refused over HTTP', () => {
       () => <PayeePage cardNo="6217001234567890" bankName="中国建设银行" idCard="110101199001011234" payeeName="李四" />,
       'PayeePage',
     );
-    await screen.findByText('可转账余额  ¥30589.40', { normalizer: (t) => t });
+    await screen.findByText('可转账余额  ¥30589.40', { normalizer: (t) => t }, WAIT);
     await userEvent.type(screen.getByLabelText('转账金额'), '10');
     act(() => screen.getByLabelText('同意转账协议').click());
     act(() => screen.getByRole('button', { name: '提交' }).click());
@@ -123,7 +127,7 @@ describe('a transfer refused over HTTP', () => {
     expect(screen.getByLabelText('转账金额')).toHaveValue('10');
     act(() => screen.getByRole('button', { name: '提交' }).click());
     tap('123456');
-    await waitFor(() => expect(inner.top?.name).toBe('FinancePage'));
+    await waitFor(() => expect(inner.top?.name).toBe('FinancePage'), WAIT);
     expect(sentTo(TRANSFER)).toBe(2);
-  });
+  }, TEST_MS);
 });

@@ -1,6 +1,6 @@
 import { BankListEntity } from '../../bean/bank_list_entity';
+import { loadBankCards } from '../../model/bank_cards';
 import { CommonModel } from '../../model/common_model';
-import { HttpManager } from '../../net/http_util';
 import { lazyComponent } from '../../platform/lazy';
 import { Navigator, pageRoute } from '../../platform/navigator';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
@@ -50,23 +50,13 @@ export class BankListState extends State<BankListPageProps> {
   }
 
   _refreshAction = (): void => {
-    HttpManager.get(
-      'orvik-mall-web/fin/queryUserBankCardInfo',
-      (data) => {
+    loadBankCards(
+      AccountMgr.instance().getUserNo() ?? '',
+      (cards) => {
         this._refreshController.refreshCompleted();
-        if (data === null) return;
-        let cards: BankListEntity[];
-        try {
-          cards = BankListEntity.listFromJson(data);
-        } catch {
-          return;
-        }
-        this.setState(() => (this._bankList = cards));
+        if (cards) this.setState(() => (this._bankList = cards));
       },
-      {
-        errorCallback: () => this._refreshController.refreshCompleted(),
-        params: { userNo: AccountMgr.instance().getUserNo() ?? '' },
-      },
+      () => this._refreshController.refreshCompleted(),
     );
   };
 

@@ -1,5 +1,6 @@
 import { BankListEntity } from '../../bean/bank_list_entity';
 import { ThemeTypeEvent, eventBus } from '../../global/event_bus';
+import { loadBankCards } from '../../model/bank_cards';
 import { HttpManager } from '../../net/http_util';
 import { lazyComponent } from '../../platform/lazy';
 import { Navigator, pageRoute } from '../../platform/navigator';
@@ -45,19 +46,13 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
 
   initState(): void {
     KDZProgressHud.showLoadingInfo('请稍后...');
-    HttpManager.get(
-      'orvik-mall-web/fin/queryUserBankCardInfo',
-      (data) => {
+    loadBankCards(
+      this.widget.userNo ?? '',
+      (cards) => {
         // A closed page's HUD went with it; the one showing now is another page's.
         if (!this.mounted) return;
         KDZProgressHud.dismiss();
-        if (data === null) return;
-        let cards: BankListEntity[];
-        try {
-          cards = BankListEntity.listFromJson(data);
-        } catch {
-          return;
-        }
+        if (!cards) return;
         this.setState(() => {
           this._bankList = cards;
           if (cards.length > 0) {
@@ -66,11 +61,8 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
           }
         });
       },
-      {
-        errorCallback: () => {
-          if (this.mounted) KDZProgressHud.dismiss();
-        },
-        params: { userNo: this.widget.userNo ?? '' },
+      () => {
+        if (this.mounted) KDZProgressHud.dismiss();
       },
     );
   }

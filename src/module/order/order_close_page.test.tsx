@@ -103,15 +103,19 @@ describe('order close request', () => {
     expect(gets).toHaveLength(2);
   });
 
-  it('a reply after the page has closed changes nothing', async () => {
+  it.each([
+    ['a success tells the lists', true, [[new ThemeTypeEvent(1)]]],
+    ['a failure tells nobody', false, []],
+  ])('after the page has closed, %s, with no toast or pop of its own', async (_, ok, events) => {
     const gets = catchGets();
     const { fired, field, submit, nav } = show();
     await userEvent.type(field, '原因');
     await userEvent.click(submit);
     act(() => nav.pop());
-    act(() => gets[0].ok!(null));
+    act(() => (ok ? gets[0].ok!(null) : gets[0].err!('服务器连接超时')));
     expect(toastText()).toBeUndefined();
-    expect(fired).not.toHaveBeenCalled();
+    expect(fired.mock.calls).toEqual(events);
+    expect(nav.routes.map((r) => r.name)).toEqual(['detail']);
   });
 });
 

@@ -42,10 +42,10 @@ export class _OrderCloseState extends State<OrderClosePageProps> {
       CLOSE_ORDER,
       () => {
         this._sending = false;
-        if (!this.mounted) return;
-        showToast('订单关闭成功');
+        if (this.mounted) showToast('订单关闭成功');
+        // The order is closed on the server even if the seller has left: the lists must hear of it.
         eventBus.fire(new ThemeTypeEvent(1));
-        Navigator.of(this.context).pop(true);
+        if (this.mounted) Navigator.of(this.context).pop(true);
       },
       {
         errorCallback: (msg) => {

@@ -119,14 +119,24 @@ describe('order confirmation', () => {
     await expect(result).resolves.toBe(true);
   });
 
-  it('a reply after the page has closed changes nothing', async () => {
+  it('a success after the page has closed still tells the lists, without a toast or a pop of its own', async () => {
     const { sent, fired, confirm, box, nav } = show();
     await userEvent.click(box);
     await userEvent.click(confirm);
     act(() => nav.pop());
     act(() => sent[0].ok!(null));
     expect(toastText()).toBeUndefined();
-    expect(fired).not.toHaveBeenCalled();
+    expect(fired.mock.calls).toEqual([[new ThemeTypeEvent(1)]]);
     expect(nav.routes.map((r) => r.name)).toEqual(['detail']);
+  });
+
+  it('a failure after the page has closed shows nothing and tells nobody', async () => {
+    const { sent, fired, confirm, box, nav } = show();
+    await userEvent.click(box);
+    await userEvent.click(confirm);
+    act(() => nav.pop());
+    act(() => sent[0].err!('服务器连接超时'));
+    expect(toastText()).toBeUndefined();
+    expect(fired).not.toHaveBeenCalled();
   });
 });

@@ -51,9 +51,10 @@ export class _OrderConfirmState extends State<OrderConfirmPageProps> {
       CONFIRM_ORDER,
       () => {
         this._sending = false;
-        if (!this.mounted) return;
-        showToast('确认成功');
+        if (this.mounted) showToast('确认成功');
+        // The order is confirmed on the server even if the seller has left: the lists must hear of it.
         eventBus.fire(new ThemeTypeEvent(1));
+        if (!this.mounted) return;
         // An agreement opened over the page while the reply was on its way closes too,
         // so that true reaches the detail page and not the agreement.
         const nav = Navigator.of(this.context);

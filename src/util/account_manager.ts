@@ -19,6 +19,7 @@ export class AccountMgr {
   private _initFor: SpUtil | null = null;
   private _init: Promise<void> | null = null;
   private _ready = false;
+  private _session = 0;
 
   static instance(): AccountMgr {
     return (AccountMgr._instance ??= new AccountMgr());
@@ -63,7 +64,16 @@ export class AccountMgr {
     void (token === null ? s.remove(TOKEN) : s.set(TOKEN, token)).catch(() => undefined);
   }
 
+  /**
+   * Which session is open: it moves on whenever one begins or ends, so that a
+   * reply to a request of an earlier session can tell and keep out.
+   */
+  get session(): number {
+    return this._session;
+  }
+
   login({ phone, token }: { phone: string; token: string }): void {
+    this._session++;
     this.sp.putString('phone', phone);
     this._setToken(token);
   }
@@ -119,6 +129,7 @@ export class AccountMgr {
   }
 
   loginOut(): void {
+    this._session++;
     this._setToken(null);
     this.sp.remove('auth_status');
   }

@@ -79,6 +79,24 @@ describe('about page', () => {
   });
 
   it.each([
+    // what happens before the reply, whether the address is kept
+    ['the page closes', (close: () => void) => close(), true],
+    ['the seller logs out', () => AccountMgr.instance().loginOut(), false],
+    ['the seller logs out and in again', () => {
+      AccountMgr.instance().loginOut();
+      AccountMgr.instance().login({ phone: '13800000001', token: 'T2' });
+    }, false],
+  ])('a late agreement address, after %s, is kept for the certification page: %s', async (_, meanwhile, kept) => {
+    const { s, close, answer } = await openAbout();
+    s._onPressWithIndex(3);
+    meanwhile(close);
+    answer('orvik-mall-web/sell/createSimKeyContract', { contractUrl: 'https://x/agency.html' });
+    answer('orvik-mall-web/sell/SellUserContract', { contractUrl: 'https://x/sale.html' });
+    const mgr = AccountMgr.instance();
+    expect([mgr.get('simkey_deal'), mgr.get('sell_deal')]).toEqual(kept ? ['https://x/agency.html', 'https://x/sale.html'] : [null, null]);
+  });
+
+  it.each([
     ['the installed build', '148', {}, 'toast'],
     ['build 149, declined at start-up', '149', { [SKIPPED_VERSION_KEY]: '"149"' }, 'UpdaterPage'],
   ])('"检查新版本" with %s offered: %s; before the reply nothing', async (_what, code, prefs, outcome) => {

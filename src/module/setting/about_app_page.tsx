@@ -17,6 +17,19 @@ const SIMKEY_CONTRACT = 'orvik-mall-web/sell/createSimKeyContract';
 
 const contractUrlOf = (data: JsonValue | null): string | null => (isJsonMap(data) && typeof data.contractUrl === 'string' ? data.contractUrl : null);
 
+/**
+ * Stores an agreement's address under `key` when its reply comes, even after
+ * this page has closed (other pages read it), but not once the session that
+ * asked for it has ended.
+ */
+function storeInSession(key: string): (url: string) => void {
+  const session = AccountMgr.instance().session;
+  return (url) => {
+    const mgr = AccountMgr.instance();
+    if (mgr.session === session) mgr.put(key, url);
+  };
+}
+
 export class _AboutAppPageState extends State<Record<string, never>> {
   readonly _titles = ['平台用户服务协议', '隐私政策', '电子钱包协议', '委托代理协议', '检查新版本'] as const;
   // A text of the build, whatever the platform reports.
@@ -39,11 +52,12 @@ export class _AboutAppPageState extends State<Record<string, never>> {
   }
 
   _querySellContract(): void {
+    const stored = storeInSession('sell_deal');
     HttpManager.get(SELL_CONTRACT, (data) => {
       const url = contractUrlOf(data);
-      if (url === null || !this.mounted) return;
+      if (url === null) return;
       this.setState(() => (this._sellContract = url));
-      AccountMgr.instance().put('sell_deal', url);
+      stored(url);
     });
   }
 
@@ -58,9 +72,10 @@ export class _AboutAppPageState extends State<Record<string, never>> {
       case 3: {
         const url = AccountMgr.instance().get('simkey_deal');
         if (url) return this._openWeb(this._titles[3], url);
+        const stored = storeInSession('simkey_deal');
         HttpManager.get(SIMKEY_CONTRACT, (data) => {
           const fetched = contractUrlOf(data);
-          if (fetched !== null && this.mounted) AccountMgr.instance().put('simkey_deal', fetched);
+          if (fetched !== null) stored(fetched);
         });
         return showToast('暂未获取到协议地址，请稍后重试');
       }

@@ -166,6 +166,11 @@ describe('CertifyPage submission', () => {
     [{ photos: 0 }, '身份证正面照片不能为空', 'bottom'],
     [{ photos: 1 }, '身份证反面照片不能为空', 'bottom'],
     [{ photos: 2 }, '正脸照片不能为空', 'bottom'],
+    // Two checks fail at once: the earlier one speaks.
+    [{ name: '', id: '' }, '姓名不能为空', 'bottom'],
+    [{ name: '', photos: 0 }, '姓名不能为空', 'bottom'],
+    [{ id: '', photos: 0 }, '身份证号码不能为空', 'bottom'],
+    [{ id: '110101199001011', photos: 0 }, '请输入正确的身份证号', 'center'],
   ])('refuses %o with %s', async (form, msg, gravity) => {
     const { posts, user } = await ready(form);
     await user.click(submitButton()!);

@@ -5,6 +5,7 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
+import { SpUtil } from '../../util/sp_util';
 import { drawn, toastText } from '../account/account_test_helpers';
 import { LoginPage } from '../account/login_page';
 import { AboutAppPage } from './about_app_page';
@@ -99,9 +100,11 @@ describe('settings', () => {
 
   it('log-out clears the session but the phone, and leaves the log-in page alone on the navigator', async () => {
     const { s, nav } = await openSetting(true);
+    expect(SpUtil.opened?.getInt('auth_status')).toBe(0);
     s._loginOut();
     const mgr = AccountMgr.instance();
     expect([mgr.isLogin(), mgr.getPhone(), mgr.getUserNo(), mgr.isSetPassWord()]).toEqual([false, '13800000002', 'U2024000002', true]);
+    expect(SpUtil.opened?.getInt('auth_status')).toBeNull();
     expect(nav.routes).toHaveLength(1);
     expect(drawn(nav.top)).toEqual({ type: LoginPage, props: {} });
   });

@@ -54,6 +54,8 @@ describe('pay-password set form', () => {
     ['12345', '12345', '请输入6位数支付密码'],
     ['123456', '12345', '两次输入的密码不一致'],
     ['123456', '123457', '两次输入的密码不一致'],
+    // Both too short and different: the length is told first.
+    ['12345', '54321', '请输入6位数支付密码'],
   ])('"%s" then "%s" toasts "%s", sends nothing and keeps the texts', async (first, second, toast) => {
     const { s, sent, fill } = await openSet(10);
     fill(first, second);

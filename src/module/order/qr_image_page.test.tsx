@@ -1,10 +1,58 @@
 import { act, render, screen } from '@testing-library/react';
+import jsQR from 'jsqr';
 import { HttpManager } from '../../net/http_util';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { openSession } from '../../test/session';
 import { QRImagePage, QRImageState } from './qr_image_page';
 
 const NOW = Date.UTC(2024, 4, 1, 8, 30, 0, 123);
+
+/** The dark modules the page drew, read back from its picture, as rows of booleans. */
+function drawnModules(box: HTMLElement): boolean[][] {
+  const svg = box.querySelector('svg')!;
+  const n = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
+  const grid = Array.from({ length: n }, () => Array<boolean>(n).fill(false));
+  const dark = [...svg.querySelectorAll('path')].find((p) => p.getAttribute('fill') === '#000000')!;
+  for (const [, x, y, w] of dark.getAttribute('d')!.matchAll(/M(\d+)[ ,](\d+) ?h(\d+)v1H\d+z/g)) {
+    for (let i = 0; i < Number(w); i++) grid[Number(y)][Number(x) + i] = true;
+  }
+  return grid;
+}
+
+/** Reads the drawn code as a scanner would: its text and version. */
+function scan(grid: boolean[][]) {
+  const px = 4;
+  const quiet = 4;
+  const side = (grid.length + 2 * quiet) * px;
+  const rgba = new Uint8ClampedArray(side * side * 4).fill(255);
+  grid.forEach((row, y) =>
+    row.forEach((on, x) => {
+      if (!on) return;
+      for (let dy = 0; dy < px; dy++)
+        for (let dx = 0; dx < px; dx++) {
+          const at = (((y + quiet) * px + dy) * side + (x + quiet) * px + dx) * 4;
+          rgba.fill(0, at, at + 3);
+        }
+    }),
+  );
+  return jsQR(rgba, side, side);
+}
+
+/** The error-correction level from both copies of the code's format bits. */
+function correctionLevels(grid: boolean[][]): string[] {
+  const n = grid.length;
+  const bit = (x: number, y: number) => (grid[y][x] ? 1 : 0);
+  let first = 0;
+  let second = 0;
+  for (let i = 0; i < 15; i++) {
+    const [x1, y1] = i <= 5 ? [8, i] : i === 6 ? [8, 7] : i === 7 ? [8, 8] : i === 8 ? [7, 8] : [14 - i, 8];
+    const [x2, y2] = i < 8 ? [n - 1 - i, 8] : [8, n - 15 + i];
+    first |= bit(x1, y1) << i;
+    second |= bit(x2, y2) << i;
+  }
+  const level = (bits: number) => ['M', 'L', 'H', 'Q'][((bits ^ 0x5412) >> 13) & 3];
+  return [level(first), level(second)];
+}
 
 async function open(prefs: Record<string, string> = { user_id: '10001', real_name: '张三' }) {
   await openSession({ prefs: Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)])), secrets: { token: 't' } });
@@ -34,8 +82,10 @@ describe('QRImagePage', () => {
     expect(state.qrText).toBe(`orvik_cycle&sellerId=10001&timestamp=${NOW}`);
     const box = screen.getByTestId('qr-code');
     expect([box.style.width, box.style.height, box.style.padding]).toEqual(['205px', '205px', '10px']);
-    // 50 bytes need version 5 at level Q (37 modules, no quiet zone); a lower level would fit in fewer.
-    expect(box.querySelector('svg')!.getAttribute('viewBox')).toBe('0 0 37 37');
+    const grid = drawnModules(box);
+    // 50 bytes need version 5 at level Q; a lower level would fit them in version 4.
+    expect(scan(grid)).toMatchObject({ data: `orvik_cycle&sellerId=10001&timestamp=${NOW}`, version: 5 });
+    expect(correctionLevels(grid)).toEqual(['Q', 'Q']);
     expect(box.querySelector('img')!.getAttribute('src')).toBe('Images/ic_launcher_96.png');
   });
 

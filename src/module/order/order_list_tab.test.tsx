@@ -161,10 +161,13 @@ describe('OrderListTab', () => {
 
 describe('OrderListView', () => {
   it.each([
-    [90, '交易关闭', 'rgb(170, 170, 170)'],
+    [10, '待确认金额', 'rgb(170, 170, 170)'],
+    [15, '待支付', 'rgb(46, 142, 255)'],
     [20, '待供货方确认', 'rgb(46, 142, 255)'],
     [30, '交易完成', 'rgb(23, 203, 159)'],
+    [90, '交易关闭', 'rgb(170, 170, 170)'],
     [40, '', ''],
+    [null, '', ''],
   ])('shows status %s as "%s" in its colour', async (status, text, color) => {
     const { answer } = await open();
     answer({ list: [order('1', { orderStatus: status })] });

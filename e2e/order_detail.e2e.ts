@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, test, withStoredSession, type StandIn } from './fixtures';
+import { isPainted, pictureOf, rgbAt } from './pixels';
 
 const A = '13800000001';
 
@@ -14,6 +15,50 @@ async function openList(page: Page, standin: StandIn, tab: string) {
 
 const detailRequests = (standin: StandIn) =>
   standin.log.filter((r: { path: string }) => r.path === 'orvik-mall-web/recoveryOrder/queryOrderDetail').map((r: { params: string[][] }) => r.params);
+/**
+ * The tracking log's rail as the seller sees it, read from the screen in CSS
+ * pixels: the runs painted down its middle, and each row's dot.
+ */
+async function timelineRail(page: Page) {
+  const list = page.getByRole('list');
+  const at = (await list.boundingBox())!;
+  const rowBoxes = await Promise.all((await page.getByRole('listitem').all()).map(async (r) => (await r.boundingBox())!));
+  const pic = await pictureOf(list);
+  const px = pic.width / at.width;
+  // The rail is the rows' first 44 pixels.
+  const cx = 22 * px;
+  const paintedAt = (y: number) => [-2, -1, 0, 1, 2].some((dx) => isPainted(pic, cx + dx, y));
+  const widthAt = (y: number) => {
+    let l = cx;
+    let r = cx;
+    while (l > 0 && isPainted(pic, l - 1, y)) l--;
+    while (r < 44 * px && isPainted(pic, r + 1, y)) r++;
+    return r - l + 1;
+  };
+  const painted: { from: number; to: number }[] = [];
+  for (let y = 0; y < pic.height; y++) {
+    if (!paintedAt(y)) continue;
+    const run = painted.at(-1);
+    if (run && run.to === Math.round((y - 1) / px)) run.to = Math.round(y / px);
+    else painted.push({ from: Math.round(y / px), to: Math.round(y / px) });
+  }
+  const dots = rowBoxes.map((b) => {
+    const ys: number[] = [];
+    for (let y = Math.ceil((b.y - at.y) * px); y < (b.y + b.height - at.y) * px; y++) if (widthAt(y) > 3 * px) ys.push(y);
+    const mid = ys[Math.floor(ys.length / 2)];
+    const [r, g, bl] = rgbAt(pic, cx, mid);
+    return {
+      rowTop: b.y - at.y,
+      top: Math.round(ys[0] / px),
+      bottom: Math.round(ys.at(-1)! / px),
+      centre: (ys[0] + ys.at(-1)!) / 2 / px,
+      diameter: Math.max(...ys.map(widthAt)) / px,
+      look: g > r + 60 && g > bl ? 'green' : Math.max(r, g, bl) - Math.min(r, g, bl) < 16 ? 'grey' : `rgb(${r}, ${g}, ${bl})`,
+    };
+  });
+  return { painted, dots };
+}
+
 const rowValue = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
 
 test('a card opens its order: status, actions and rows', async ({ page, standin }) => {
@@ -93,14 +138,13 @@ test('the tracking log shows the timeline, plays the weighing video and shows th
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('回收方已支付货款，等待售卖方确认');
-  // Every dot sits at the same height in its row, and the line runs from the first to the last.
-  const offsets = await rows.evaluateAll((els) =>
-    els.map((el) => {
-      const dot = el.querySelector('.order-log-dot')!.getBoundingClientRect();
-      return Math.round(dot.top + dot.height / 2 - el.getBoundingClientRect().top);
-    }),
-  );
-  expect(new Set(offsets).size).toBe(1);
+  const rail = await timelineRail(page);
+  // A large green dot first, then small grey ones, each at the same height in its row.
+  expect(rail.dots.map((d) => d.look)).toEqual(['green', 'grey', 'grey']);
+  expect(rail.dots.map((d) => Math.round(d.diameter / 8))).toEqual([2, 1, 1]);
+  expect(new Set(rail.dots.map((d) => Math.round(d.centre - d.rowTop))).size).toBe(1);
+  // One unbroken line from the top of the first dot to the bottom of the last, nothing above or below.
+  expect(rail.painted).toEqual([{ from: rail.dots[0].top, to: rail.dots[2].bottom }]);
   await expect(rows.last().getByRole('button')).toHaveText(['交易前视频', '交易视频', '回收单据']);
 
   await page.getByRole('button', { name: '交易视频' }).tap();

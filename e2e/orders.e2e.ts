@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { test, expect, withStoredSession, pressBack, type StandIn } from './fixtures';
+import { pictureOf, withGapsFilled } from './pixels';
 
 const A = { phone: '13800000001', user_no: 'U2024000001', user_id: '10001' };
 const ORDER_PAGE = 'orvik-mall-web/recoveryOrder/queryAllOrderPage';
@@ -54,15 +56,21 @@ test('the order list opens on 全部 with its cards, and each tab asks for its o
 
 test('我要售卖 shows the seller name and the code, and leads to the order list and back', async ({ page, standin }) => {
   await openHome(page, standin);
+  const before = await page.evaluate(() => Date.now());
   await page.getByRole('button', { name: '我要售卖' }).click();
   const qr = page.locator('[data-route="QRImagePage"]');
   await expect(qr.getByText('我的售卖码')).toBeVisible();
   await expect(qr.getByText('张三')).toBeVisible();
   await expect(qr.getByText('Selvra扫一扫，找我回收')).toBeVisible();
   const code = qr.getByTestId('qr-code');
-  await expect(code.locator('svg path').last()).toHaveAttribute('d', /M/);
   const box = await code.boundingBox();
   expect([box?.width, box?.height]).toEqual([205, 205]);
+  // A scanner reads the code as drawn, icon included, with a wider quiet zone than the code's own margin.
+  const shown = withGapsFilled(await pictureOf(code, 20));
+  const read = jsQR(shown.data, shown.width, shown.height);
+  const [, stamp] = read?.data.match(/^orvik_cycle&sellerId=10001&timestamp=(\d{13})$/) ?? [];
+  expect(Number(stamp)).toBeGreaterThanOrEqual(before);
+  expect(Number(stamp)).toBeLessThanOrEqual(await page.evaluate(() => Date.now()));
   expect(standin.log.some((r: { path: string; query: string }) => r.path === 'orvik-mall-web/recoveryOrder/refreshQrCode' && r.query === 'sellUserId=10001')).toBe(true);
 
   await qr.getByRole('button', { name: '订单列表' }).click();
@@ -73,4 +81,44 @@ test('我要售卖 shows the seller name and the code, and leads to the order li
   await expect(qr.getByText('张三')).toBeVisible();
   await qr.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '我要售卖' })).toBeVisible();
+});
+
+/** A finger pulls the list down by `dy` and lets go, through the browser's own touch events. */
+async function pullDown(page: Page, target: Locator, dy: number, whilePulled?: () => Promise<void>) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * step) / 10 }] });
+  }
+  await whilePulled?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('pulling the order list down loads it again and shows what the server has now', async ({ page, standin }) => {
+  await openHome(page, standin);
+  await page.getByRole('button', { name: '订单列表' }).click();
+  const panel = page.locator('[data-route="OrderListTab"]').getByRole('tabpanel');
+  const cards = panel.getByRole('button');
+  await expect(cards).toHaveCount(10);
+  // The first load, then the list's own first refresh.
+  await expect.poll(() => statusesSent(standin).length).toBe(2);
+  await expect(panel.getByText('刷新完成')).toHaveCount(0);
+
+  const first = await cards.first().textContent();
+  for (const o of standin.state.orders.filter((o: { siteName: string }) => first?.startsWith(o.siteName))) o.siteName = '新站点';
+
+  // A short pull springs back and asks nothing.
+  await pullDown(page, cards.first(), 60);
+  await expect(cards.first()).not.toContainText('新站点');
+  expect(statusesSent(standin)).toHaveLength(2);
+
+  await pullDown(page, cards.first(), 300, () => expect(panel.getByText('释放立即刷新')).toBeVisible());
+  await expect(panel.getByText(/正在刷新中|刷新完成/)).toBeVisible();
+  await expect(cards.first()).toContainText('新站点');
+  expect(statusesSent(standin)).toEqual([0, 0, 0]);
+  await expect(panel.getByText('刷新完成')).toHaveCount(0);
 });

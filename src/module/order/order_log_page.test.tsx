@@ -92,22 +92,12 @@ describe('order log load', () => {
 });
 
 describe('order log timeline', () => {
-  it.each([
-    [1, 'the large dot alone, no segment above or below'],
-    [5, 'one line from the first dot to the last'],
-  ])('%i entries: %s; the buttons only under the last', (n) => {
+  // How the rail is drawn (dots, line) is checked on screen in the tracking-log journey.
+  it.each([1, 5])('%i entries: the buttons only under the last', (n) => {
     const { answer } = show();
     answer(logsJson(n));
     const rs = rows();
     expect(rs).toHaveLength(n);
-    const dots = rs.map((r) => (r.querySelector('.order-log-dot-first') ? 'large' : 'small'));
-    expect(dots).toEqual(['large', ...Array(n - 1).fill('small')]);
-    // Nothing above the first dot, nothing below the last.
-    const drawnSegments = rs.map((r) => [
-      !r.querySelector('.order-log-seg-top')!.classList.contains('order-log-seg-none'),
-      !r.querySelector('.order-log-seg-bottom')!.classList.contains('order-log-seg-none'),
-    ]);
-    expect(drawnSegments).toEqual(rs.map((_, i) => [i > 0, i < n - 1]));
     expect(rs.map(buttonsOf)).toEqual(rs.map((_, i) => (i === n - 1 ? ['交易前视频'] : [])));
   });
 

@@ -127,17 +127,34 @@ describe('pay-password set answers', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('a success after the page has closed closes nothing else and stores nothing', async () => {
-    const { s, sent, fire, fill, nav, names, close } = await openSet(10);
+  it.each([
+    // mode, what happens meanwhile, flag stored, events
+    [10, 'nothing', true, 1],
+    [30, 'nothing', true, 0],
+    [10, 'a log-out', null, 1],
+  ])('mode %s, a success after the page has closed, and %s: no toast, no page closed, flag %s, %s event', async (type, meanwhile, flag, events) => {
+    const { s, sent, fire, fill, nav, names, close } = await openSet(type);
     fill('135790', '135790');
     s._onSubmit();
     nav.pop();
     close();
+    if (meanwhile === 'a log-out') AccountMgr.instance().loginOut();
     sent[0].ok!(null);
     expect(names()).toEqual(BELOW);
     expect(toastText()).toBeUndefined();
+    expect(AccountMgr.instance().isSetPassWord()).toBe(flag);
+    expect(fire.mock.calls.map(([e]) => e)).toEqual(events ? [new ThemeTypeEvent(1)] : []);
+  });
+
+  it('a refusal after the page has closed shows nothing and stores nothing', async () => {
+    const { s, sent, fill, nav, close } = await openSet(10);
+    fill('135790', '135790');
+    s._onSubmit();
+    nav.pop();
+    close();
+    sent[0].err!('验证码错误');
+    expect(toastText()).toBeUndefined();
     expect(AccountMgr.instance().isSetPassWord()).toBeNull();
-    expect(fire).not.toHaveBeenCalled();
   });
 
   it('a closed page drops the typed pay password', async () => {

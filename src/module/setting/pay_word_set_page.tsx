@@ -79,6 +79,7 @@ export class PayWordSetState extends State<PayWordSetPageProps> {
     if ([...first].length < 6) return showToast('请输入6位数支付密码');
     if (second !== first) return showToast('两次输入的密码不一致');
     this._sending = true;
+    const session = AccountMgr.instance().session;
     new CommonModel().operatePayword(
       first,
       this.widget.value,
@@ -86,7 +87,11 @@ export class PayWordSetState extends State<PayWordSetPageProps> {
       this._operation as PayWordOperation,
       () => {
         this._sending = false;
-        if (this.mounted) this._onSuccess();
+        if (this.mounted) return this._onSuccess();
+        // The seller left before the answer, but the password is set on the server:
+        // the app must know, or it would offer to set one again.
+        if (AccountMgr.instance().session === session) AccountMgr.instance().pwdIsSeted(true);
+        if (this.widget.type === 10) eventBus.fire(new ThemeTypeEvent(1));
       },
       (msg) => {
         this._sending = false;

@@ -6,7 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    CapacitorHttp: { enabled: true },
+    // The request layer sends through the app's own RawHttp plugin on phones;
+    // the stock one stays off so that nothing else is routed around the WebView.
+    CapacitorHttp: { enabled: false },
   },
 };
 

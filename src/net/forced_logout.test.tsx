@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => si.close());
 
-it('a 401 clears the token, leaves the log-in page as the only page, then still answers', async () => {
+it('a 401 ends the session, leaves the log-in page as the only page, then still answers', async () => {
   vi.stubEnv('VITE_SERVER_HOST_TEST', si.url);
   const token = si.state.issueToken(si.state.sellerByPhone('13800000001'));
   const { secrets } = await openSession({ secrets: { token }, prefs: { phone: '"13800000001"' } });
@@ -33,6 +33,7 @@ it('a 401 clears the token, leaves the log-in page as the only page, then still 
   expect(screen.queryByText('我要售卖')).toBeNull();
   expect(AccountMgr.instance().isLogin()).toBe(false);
   expect(secrets.has('token')).toBe(false);
-  expect(AccountMgr.instance().getPhone()).toBe('13800000001');
+  // The home page had stored the seller's record; only the phone survives the session.
+  expect([AccountMgr.instance().getPhone(), AccountMgr.instance().getRealName(), AccountMgr.instance().getUserNo()]).toEqual(['13800000001', null, null]);
   vi.unstubAllEnvs();
 });

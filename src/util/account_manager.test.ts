@@ -51,19 +51,28 @@ describe('AccountMgr', () => {
     expect(mgr.isLogin()).toBe(expected);
   });
 
-  it('keeps the token out of the preferences and the phone after log-out', async () => {
+  it('keeps the token out of the preferences, and log-out leaves only what is not the seller\'s', async () => {
     const { mgr, prefs, secrets } = await openSession();
     mgr.login({ phone: '13800000001', token: 'secret-token' });
     await flush();
     expect(mgr.getToken()).toBe('secret-token');
     expect(secrets.get('token')).toBe('secret-token');
     expect([...prefs.values()].join()).not.toContain('secret-token');
-    mgr.putUser(AccountInfoModelEntity.fromJson({ phone: '13800000001', authStatus: 30 }));
+    mgr.putUser(
+      AccountInfoModelEntity.fromJson(
+        parseJson(
+          '{"phone":"13800000001","userNo":"U9","sellUserId":1024,"authStatus":30,"userName":"张三","idCard":"110101199001011234","idCardFront":"f","idCardBack":"b","faceUrl":"c"}',
+        ) as JsonMap,
+      ),
+    );
+    mgr.pwdIsSeted(true);
+    for (const key of ['simkey_deal', 'query_contract', 'sell_deal', 'un_update  ']) mgr.put(key, `https://x.example/${key}`);
     mgr.loginOut();
     await flush();
     expect(mgr.isLogin()).toBe(false);
     expect(secrets.has('token')).toBe(false);
-    expect(prefs.has('auth_status')).toBe(false);
+    // The phone fills the log-in page; the agreements and the version skip are not the seller's.
+    expect([...prefs.keys()].sort()).toEqual(['phone', 'query_contract', 'sell_deal', 'un_update  ']);
     expect(mgr.getPhone()).toBe('13800000001');
   });
 

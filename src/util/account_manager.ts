@@ -5,6 +5,24 @@ import { SpUtil } from './sp_util';
 const TOKEN = 'token';
 
 /**
+ * What a session leaves behind and the next seller on the phone must not see:
+ * the seller's record (but the phone, which fills the log-in page), the
+ * seller's own agreement and the pay-password flag.
+ */
+const SESSION_KEYS = [
+  'auth_status',
+  'user_no',
+  'user_id',
+  'real_name',
+  'idcard_num',
+  'photo_idcard_front',
+  'photo_idcard_back',
+  'photo_face',
+  'simkey_deal',
+  'is_set_password',
+] as const;
+
+/**
  * The session over the preferences store. The token is a secret: it lives in
  * the protected store, with a copy in memory so that reads stay synchronous.
  */
@@ -128,9 +146,10 @@ export class AccountMgr {
     return this.sp.getBool('is_set_password');
   }
 
+  /** Ends the session, for the log-out and the forced log-out alike. */
   loginOut(): void {
     this._session++;
     this._setToken(null);
-    this.sp.remove('auth_status');
+    for (const key of SESSION_KEYS) this.sp.remove(key);
   }
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AccountInfoModelEntity } from '../../bean/account_info_model_entity';
 import { HttpManager, type SuccessCallback } from '../../net/http_util';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
@@ -103,10 +104,49 @@ describe('settings', () => {
     expect(SpUtil.opened?.getInt('auth_status')).toBe(0);
     s._loginOut();
     const mgr = AccountMgr.instance();
-    expect([mgr.isLogin(), mgr.getPhone(), mgr.getUserNo(), mgr.isSetPassWord()]).toEqual([false, '13800000002', 'U2024000002', true]);
+    expect([mgr.isLogin(), mgr.getPhone(), mgr.getUserNo(), mgr.isSetPassWord()]).toEqual([false, '13800000002', null, null]);
     expect(SpUtil.opened?.getInt('auth_status')).toBeNull();
     expect(nav.routes).toHaveLength(1);
     expect(drawn(nav.top)).toEqual({ type: LoginPage, props: {} });
+  });
+
+  it('the next seller on the phone inherits nothing: B, whose query fails, is asked about and sees none of A', async () => {
+    const { prefs, sp } = await openSession({ prefs: { 'un_update  ': '"149"' } });
+    const mgr = AccountMgr.instance();
+    mgr.login({ phone: '13800000001', token: 'TA' });
+    mgr.putUser(
+      AccountInfoModelEntity.fromJson({
+        phone: '13800000001',
+        userNo: 'UA',
+        sellUserId: 77,
+        authStatus: 30,
+        userName: '甲',
+        idCard: '110101199001011234',
+        idCardFront: 'https://img.example/a1.jpg',
+        idCardBack: 'https://img.example/a2.jpg',
+        faceUrl: 'https://img.example/a3.jpg',
+      }),
+    );
+    mgr.pwdIsSeted(true);
+    mgr.put('simkey_deal', 'https://deal.example/a');
+    const a = openOver(['MainPage'], () => new _OrvikSettingState(), {});
+    a.s._loginOut();
+
+    mgr.login({ phone: '13800000002', token: 'TB' });
+    const queries: string[] = [];
+    vi.spyOn(HttpManager, 'get').mockImplementation((path, _ok, opts) => {
+      queries.push(path);
+      opts?.errorCallback?.('服务器连接超时');
+    });
+    const b = openOver(['MainPage'], () => new _OrvikSettingState(), {});
+    expect(queries).toEqual([IS_SET]);
+    b.s._onTapMenu(1);
+    expect(toastText()).toBe('暂未获取到账户数据，请稍后重试');
+    expect(b.nav.top?.name).toBe('page');
+    expect(sp.keys().sort()).toEqual(['phone', 'un_update  ']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...prefs.keys()].sort()).toEqual(['phone', 'un_update  ']);
+    expect([...prefs.values()].join()).not.toMatch(/UA|甲|1101|img\.example|deal\.example|true/);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ProgressStatus } from '@capacitor/file-transfer';
-import { Installer, StoragePermissionDenied, type DownloadProgress } from './installer';
+import { Installer, RefusedAddress, StoragePermissionDenied, type DownloadProgress } from './installer';
 
 const plugin = vi.hoisted(() => ({
   listener: null as ((p: ProgressStatus) => void) | null,
@@ -54,5 +54,13 @@ describe('Installer.download', () => {
     await expect(failed).rejects.toBeInstanceOf(kind);
     if (kind === Error) await expect(failed).rejects.not.toBeInstanceOf(StoragePermissionDenied);
     expect(plugin.removed).toBe(1);
+  });
+});
+
+describe('addresses the installer refuses', () => {
+  it.each(['javascript:alert(1)', 'file:///data/local/tmp/x.apk', 'intent://x#Intent;end'])('%s is neither downloaded nor opened', async (url) => {
+    await expect(Installer.download(url, '/cache/x.apk', () => undefined)).rejects.toBeInstanceOf(RefusedAddress);
+    await expect(Installer.launchUrl(url)).rejects.toBeInstanceOf(RefusedAddress);
+    expect(plugin.downloadFile).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,18 @@
 import { Capacitor } from '@capacitor/core';
-import { AppInfo } from './app_info';
+import { httpUrl } from '../util/safe_url';
+import { AppCache } from './app_cache';
 
 /** Bytes received so far, and the whole length when the server sent one. */
 export interface DownloadProgress {
   received: number;
   total: number | null;
+}
+
+/** An address that is not http or https: never opened or downloaded. */
+export class RefusedAddress extends Error {
+  constructor(url: string) {
+    super(`refused address: ${url}`);
+  }
 }
 
 /** The phone refused the storage the download asked for. */
@@ -29,13 +37,11 @@ export const Installer = {
   },
 
   /**
-   * The app's own cache folder: it needs no storage permission and the app's
-   * file provider shares it with the installer. Built from the application id,
-   * for the phone's main user.
+   * The app's own cache folder, as the platform reports it: it needs no
+   * storage permission and the app's file provider shares it with the installer.
    */
-  async apkLocalPath(): Promise<string> {
-    const { id } = await AppInfo.get();
-    return `/data/user/0/${id}/cache`;
+  apkLocalPath(): Promise<string> {
+    return AppCache.folder();
   },
 
   /**
@@ -43,6 +49,7 @@ export const Installer = {
    * API deadlines. Resolves once the whole file is written.
    */
   async download(url: string, path: string, onProgress: (p: DownloadProgress) => void): Promise<void> {
+    if (httpUrl(url) === null) throw new RefusedAddress(url);
     const { plugin } = await fileTransfer();
     const listener = await plugin.addListener('progress', (p) => {
       if (p.type !== 'download' || p.url !== url) return;
@@ -64,9 +71,11 @@ export const Installer = {
     await plugin.openFile({ path, mimeType: 'application/vnd.android.package-archive' });
   },
 
-  /** Opens an address outside the app's pages. */
+  /** Opens an address outside the app's pages; only http and https ever reach the browser. */
   async launchUrl(url: string): Promise<void> {
+    const href = httpUrl(url);
+    if (href === null) throw new RefusedAddress(url);
     const { plugin } = await browser();
-    await plugin.open({ url });
+    await plugin.open({ url: href });
   },
 };

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { openableUrl, WebView, type WebViewController, type WebViewProps } from './web_view';
+import { WebView, type WebViewController, type WebViewProps } from './web_view';
+import { currentToast } from './toast';
 
 // The test window's own origin, so such frames count as same-origin.
 const SAME = 'http://localhost:3000/page.html';
@@ -27,38 +28,13 @@ function addLink(frame: HTMLIFrameElement, href: string): HTMLAnchorElement {
   return a;
 }
 
-describe('openableUrl', () => {
-  it.each([
-    ['http://example.com/a', 'http://example.com/a'],
-    ['https://example.com/a?b=1#c', 'https://example.com/a?b=1#c'],
-    ['HTTPS://Example.com', 'https://example.com/'],
-  ])('opens %s', (url, href) => {
-    expect(openableUrl(url)).toBe(href);
-  });
-
-  it.each([
-    'javascript:alert(document.cookie)',
-    ' JavaScript:alert(1)',
-    'java\tscript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'file:///etc/passwd',
-    'blob:http://localhost:3000/uuid',
-    'about:blank',
-    'ftp://example.com/a',
-    'static/protocol/a.html',
-    '//example.com/a',
-    '',
-  ])('refuses %j', (url) => {
-    expect(openableUrl(url)).toBeNull();
-  });
-});
-
 describe('WebView', () => {
   it('shows nothing for a refused address and logs it instead', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { container } = renderView({ initialUrl: 'javascript:alert(1)' });
     expect(container).toBeEmptyDOMElement();
-    expect(debug).toHaveBeenCalledWith('web view refused address: javascript:alert(1)');
+    expect(debug).toHaveBeenCalledWith('refused address for web view: javascript:alert(1)');
+    expect(currentToast()?.msg).toBe('链接地址无效，无法打开');
   });
 
   it('asks the navigation filter about the first address too', () => {

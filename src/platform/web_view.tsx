@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { debugLog } from '../util/log';
+import { openableUrl } from '../util/safe_url';
 
 /*
  * Our web view. Capacitor already shows the app inside the phone's WebView, so
@@ -43,21 +43,6 @@ export interface WebViewProps {
   onWebViewCreated?: (controller: WebViewController) => void;
 }
 
-/**
- * The address to open, or null. Addresses come from the server: anything but
- * http and https ("javascript:", "data:", "file:", a relative path) could run
- * beside the session or read local files, so it is never opened.
- */
-export function openableUrl(url: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-}
-
 /** The frame's window when it shows a page of our own origin, else null. */
 function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   const win = frame.contentWindow;
@@ -86,11 +71,8 @@ export function WebView(props: WebViewProps) {
   const handedOver = useRef(false);
 
   const allowed = (url: string): string | null => {
-    const href = openableUrl(url);
-    if (href === null) {
-      debugLog('web view refused address: ', url);
-      return null;
-    }
+    const href = openableUrl(url, 'web view');
+    if (href === null) return null;
     const decide = latest.current.navigationDelegate;
     if (decide && decide({ url: href }) === 'prevent') return null;
     return href;
@@ -169,9 +151,9 @@ export function WebView(props: WebViewProps) {
       title="web-view"
       onLoad={onLoad}
       // Scripts, forms and its own origin's storage as usual, but the page may not
-      // navigate the app itself away (no allow-top-navigation). Media need a tap:
-      // autoplay is not delegated to the frame.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
+      // navigate the app itself away (no allow-top-navigation) nor open windows
+      // beside it (no allow-popups). Media need a tap: autoplay is not delegated.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
       allow="fullscreen"
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
     />

@@ -74,6 +74,19 @@ describe('UpdaterPage', () => {
     expect(session.prefs.get(SKIPPED_VERSION_KEY)).toBe('"149"');
   });
 
+  it.each<[number | null, boolean]>([
+    [1, true],
+    [1, false],
+    [0, false],
+  ])('fileAppType %s (installer %s): a script address is neither downloaded nor opened', async (fileAppType, canInstall) => {
+    const { nav, launch, runs } = await open({ fileAppType, fileUrl: 'javascript:alert(localStorage.length)' }, { canInstall });
+    await tap('立即更新');
+    await settle();
+    expect([runs.length, launch.mock.calls.length, nav.top?.name]).toEqual([0, 0, 'UpdaterPage']);
+    expect(currentToast()?.msg).toBe('链接地址无效，无法打开');
+    expect(buttons()).toContain('立即更新');
+  });
+
   it.each([0, null])('fileAppType %s: "立即更新" opens the address and closes the page', async (fileAppType) => {
     const { nav, launch, runs } = await open({ fileAppType });
     await tap('立即更新');

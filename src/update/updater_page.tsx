@@ -5,6 +5,7 @@ import { showToast } from '../platform/toast';
 import { formatReal } from '../util/json';
 import { debugLog } from '../util/log';
 import { MyColors } from '../util/resources';
+import { openableUrl } from '../util/safe_url';
 import { SpUtil } from '../util/sp_util';
 import { SKIPPED_VERSION_KEY } from './version_check';
 import './updater_page.css';
@@ -61,21 +62,27 @@ export class _UpdaterPageState extends State<UpdaterPageProps> {
 
   /** Android: download and install; the web has no installer and opens the download address instead. */
   _onUpdateAndroid = (): void => {
-    if (Installer.canInstall()) void this.doUpdate(this.widget.fileUrl ?? '');
-    else this._launch();
+    const url = openableUrl(this.widget.fileUrl, 'update');
+    if (url === null) return;
+    if (Installer.canInstall()) void this.doUpdate(url);
+    else this._launch(url);
   };
 
+  /** A refused address opens nothing and leaves the page up, so the seller sees why. */
   _onUpdateIos = (): void => {
-    this._launch();
+    const url = openableUrl(this.widget.fileUrl, 'update');
+    if (url === null) return;
+    this._launch(url);
     Navigator.of(this.context).pop();
   };
 
-  private _launch(): void {
-    Installer.launchUrl(this.widget.fileUrl ?? '').catch((e) => debugLog('LAUNCH_ERROR=', e instanceof Error ? e.message : e));
+  private _launch(url: string): void {
+    Installer.launchUrl(url).catch((e) => debugLog('LAUNCH_ERROR=', e instanceof Error ? e.message : e));
   }
 
   async doUpdate(fileUrl: string): Promise<void> {
     if (this._downloading) return;
+    if (openableUrl(fileUrl, 'update') === null) return;
     this._downloading = true;
     let savePath: string;
     try {

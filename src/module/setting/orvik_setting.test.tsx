@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountInfoModelEntity } from '../../bean/account_info_model_entity';
 import { HttpManager, type SuccessCallback } from '../../net/http_util';
+import { AppCache } from '../../platform/app_cache';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
@@ -83,10 +84,16 @@ describe('settings', () => {
     expect(drawn(nav.top).type).toBe(page);
   });
 
-  it('"清除缓存" toasts "清除成功" and does nothing else', async () => {
+  it.each([
+    ['cleared', () => Promise.resolve(), '清除成功'],
+    ['failed', () => Promise.reject(new Error('EACCES')), '清除失败，请稍后重试'],
+  ])('"清除缓存" %s: its toast, and nothing else', async (_name, clear, text) => {
     const { s, nav, post } = await openSetting(true);
+    const cleared = vi.spyOn(AppCache, 'clear').mockImplementation(clear);
     s._onTapMenu(3);
-    expect(toastText()).toBe('清除成功');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(toastText()).toBe(text);
     expect(nav.routes).toHaveLength(2);
     expect(post).not.toHaveBeenCalled();
     expect(HttpManager.get).not.toHaveBeenCalled();

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { blackColor, redColor, sepColor, themColor } from '../finance/wallet_colors';
 import { CommonModel } from '../../model/common_model';
+import { AppCache } from '../../platform/app_cache';
 import { Navigator, pageRoute, type BuildContext } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
+import { debugLog } from '../../util/log';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { LoginPage } from '../account/login_page';
 import { AboutAppPage } from './about_app_page';
@@ -65,9 +67,20 @@ export class _OrvikSettingState extends State<Record<string, never>> {
         void this._push(() => <AboutAppPage />, 'AboutAppPage');
         return;
       case 3:
-        showToast('清除成功');
+        this._clearCache();
     }
   };
+
+  /** Phones drop what the app keeps in its cache folder; the web keeps nothing to drop. */
+  _clearCache(): void {
+    AppCache.clear().then(
+      () => showToast('清除成功'),
+      (e) => {
+        debugLog('CLEAR_CACHE_ERROR=', e instanceof Error ? e.message : e);
+        showToast('清除失败，请稍后重试');
+      },
+    );
+  }
 
   /** Ends the session; the log-in page, with the stored phone, becomes the only page. */
   _loginOut = (): void => {

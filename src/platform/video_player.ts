@@ -1,3 +1,4 @@
+import { httpUrl } from '../util/safe_url';
 /** What a player knows once its video's header has been read. */
 export interface VideoInfo {
   /** Seconds; Infinity for a live stream. */
@@ -77,9 +78,15 @@ export class HtmlVideoPlayer implements VideoPlayer {
         done();
         reject(new Error(`video could not be read: ${this.url}`));
       };
+      // An address from a reply: only http and https are loaded.
+      const src = httpUrl(this.url);
+      if (src === null) {
+        reject(new Error(`refused video address: ${this.url}`));
+        return;
+      }
       v.addEventListener('loadedmetadata', onMeta);
       v.addEventListener('error', onError);
-      v.src = this.url;
+      v.src = src;
     });
     return this._init;
   }

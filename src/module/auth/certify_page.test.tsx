@@ -258,10 +258,10 @@ describe('CertifyPage uploads', () => {
       await user.click(screen.getByRole('button', { name: '相机拍照' }));
       await vi.waitFor(() => expect(uploads).toHaveLength(i + 1));
     }
-    act(() => uploads[2]!({ fileUri: 'face2.jpg', prefix: 'P/' }));
-    act(() => uploads[0]!({ fileUri: 'front.jpg', prefix: 'P/' }));
-    act(() => uploads[1]!({ fileUri: 'face1.jpg', prefix: 'P/' }));
-    expect([photo('身份证正面'), photo('正脸照')]).toEqual(['P/front.jpg', 'P/face1.jpg']);
+    act(() => uploads[2]!({ fileUri: 'face2.jpg', prefix: 'https://img.example/' }));
+    act(() => uploads[0]!({ fileUri: 'front.jpg', prefix: 'https://img.example/' }));
+    act(() => uploads[1]!({ fileUri: 'face1.jpg', prefix: 'https://img.example/' }));
+    expect([photo('身份证正面'), photo('正脸照')]).toEqual(['https://img.example/front.jpg', 'https://img.example/face1.jpg']);
     expect(within(tile('身份证反面')).getByText('点击上传')).toBeInTheDocument();
   });
 });

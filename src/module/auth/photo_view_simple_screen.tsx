@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Navigator, useBuildContext } from '../../platform/navigator';
+import { imageUrl } from '../../util/safe_url';
 
 export interface PhotoViewSimpleScreenProps {
   /** The address of the network image. */
@@ -70,12 +71,12 @@ export function PhotoViewSimpleScreen({ image, heroTag }: PhotoViewSimpleScreenP
             zoomAnimation={{ disabled: true }}
           >
             <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }}>
-              <img src={image} alt="" draggable={false} style={{ display: 'block', width: layout.width, height: layout.height }} />
+              <img src={imageUrl(image)} alt="" draggable={false} style={{ display: 'block', width: layout.width, height: layout.height }} />
             </TransformComponent>
           </TransformWrapper>
         ) : (
           // Until the size is known (or when the image fails), the plain picture.
-          <img src={image} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img src={imageUrl(image)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         )}
       </div>
       <button

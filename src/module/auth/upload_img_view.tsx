@@ -9,6 +9,7 @@ import { isJsonMap } from '../../util/json';
 import { debugLog } from '../../util/log';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 import './certify_page.css';
+import { imageUrl } from '../../util/safe_url';
 
 /** 0 no photo, 1 uploaded on this page (deletable), 2 held by the server (read-only). */
 export type PhotoState = number;
@@ -113,7 +114,7 @@ function ImageSourceDialog() {
 /** One certification photo: empty with "点击上传", or the photo, deletable while state is 1. */
 export function UploadImgView(p: UploadImgViewProps) {
   const a = new UploadImgActions(p);
-  const photo = p.usePlaceholder && p.placeholder ? p.placeholder : p.url;
+  const photo = p.usePlaceholder && p.placeholder ? p.placeholder : imageUrl(p.url);
   return (
     <div className="upload-img" role="group" aria-label={p.title}>
       <div className="upload-img-title">{p.title}</div>

@@ -13,6 +13,7 @@ import type { AddBankPageProps } from './add_bank_page';
 import { showPwdSheet } from './orvik_pwd_input_page';
 import { showSetPayWordDialog } from './pay_word_dialog';
 import './bank_list_page.css';
+import { imageUrl } from '../../util/safe_url';
 
 const AddBankPage = lazyComponent<AddBankPageProps, 'AddBankPage'>(() => import('./add_bank_page'), 'AddBankPage');
 
@@ -105,7 +106,7 @@ function BankTile({ s, index }: { s: BankListState; index: number }) {
   const [from, to] = s._cardGradients[index % 2];
   return (
     <div className="bank-tile" data-testid="bank-tile" style={{ background: `linear-gradient(to right, ${from}, ${to})` }}>
-      <img className="bank-tile-logo" src={card.bankUrl ?? ''} width={44} height={44} alt="" />
+      <img className="bank-tile-logo" src={imageUrl(card.bankUrl)} width={44} height={44} alt="" />
       <div className="bank-tile-text">
         <span className="bank-tile-name">{card.bankName}</span>
         <span className="bank-tile-type">{BankListState.cardTypeName(card.cardType)}</span>

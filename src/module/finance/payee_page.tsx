@@ -21,6 +21,7 @@ import { allowOnly, amountFilters } from './precision_limit_formatter';
 import { showNewPwdSheet } from './transfer_pwd_input_page';
 import { blackColor, themColor } from './wallet_colors';
 import './transfer_pages.css';
+import { imageUrl } from '../../util/safe_url';
 
 const WebViewPage = lazyComponent(() => import('../../widget/web_view_page'), 'WebViewPage');
 
@@ -254,7 +255,7 @@ function InputRow({ s, index }: { s: PayeePageState; index: number }) {
   if (index === 2) {
     value = (
       <div className="payee-bank">
-        {s._bankIcon ? <img src={s._bankIcon} width={18} height={18} alt="" /> : <span className="payee-bank-icon" />}
+        {imageUrl(s._bankIcon) ? <img src={imageUrl(s._bankIcon)} width={18} height={18} alt="" /> : <span className="payee-bank-icon" />}
         <span style={{ color: '#999' }}>{s._bankName}</span>
       </div>
     );

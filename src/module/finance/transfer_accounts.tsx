@@ -12,6 +12,7 @@ import { BaseAppBar } from '../../widget/base_app_bar';
 import { showSetPayWordDialog } from './pay_word_dialog';
 import type { PayeePageProps } from './payee_page';
 import './transfer_pages.css';
+import { imageUrl } from '../../util/safe_url';
 
 const PayeePage = lazyComponent(() => import('./payee_page'), 'PayeePage');
 
@@ -76,7 +77,7 @@ export class TransferAccountsState extends State {
 function PayeeCard({ payee, onTap }: { payee: BankListQuery; onTap: () => void }) {
   return (
     <div className="payee-card" role="button" tabIndex={0} onClick={onTap}>
-      {payee.bankIconUrl ? <img src={payee.bankIconUrl} width={40} height={40} alt="" /> : <span style={{ width: 40, height: 40 }} />}
+      {imageUrl(payee.bankIconUrl) ? <img src={imageUrl(payee.bankIconUrl)} width={40} height={40} alt="" /> : <span style={{ width: 40, height: 40 }} />}
       <div style={{ minWidth: 0 }}>
         <div className="payee-card-name">{payee.idName}</div>
         <div className="payee-card-bank">

@@ -17,6 +17,7 @@ import { DecimalAmount } from './decimal_amount';
 import { showPwdSheet } from './orvik_pwd_input_page';
 import { amountFilters } from './precision_limit_formatter';
 import './with_draw_cash_page.css';
+import { imageUrl } from '../../util/safe_url';
 
 const BankListPage = lazyComponent<BankListPageProps, 'BankListPage'>(() => import('./bank_list_page'), 'BankListPage');
 
@@ -56,7 +57,7 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
         this.setState(() => {
           this._bankList = cards;
           if (cards.length > 0) {
-            this._bankImage = cards[0].bankUrl ?? DEFAULT_IMAGE;
+            this._bankImage = imageUrl(cards[0].bankUrl) ?? DEFAULT_IMAGE;
             this._bankLabel = _WithDrawCashPageState.bankLabelOf(cards[0]);
           }
         });

@@ -6,7 +6,23 @@ import { startStandIn } from '../stand-in/server.mjs';
 export type StandIn = Omit<Awaited<ReturnType<typeof startStandIn>>, 'state'> & { state: any };
 
 /** Each worker has its own stand-in; every test starts from its seeded state. */
-export const test = base.extend<{ standin: StandIn }, { workerStandIn: StandIn }>({
+export const test = base.extend<{ standin: StandIn; cspGuard: void }, { workerStandIn: StandIn }>({
+  // A journey fails when the page (or a frame in it) reports a Content-Security-Policy violation.
+  cspGuard: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__cspViolation__', ({ frame }, text: string) => void violations.push(`${text} (in ${frame.url()})`));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation__?: (t: string) => void }).__cspViolation__;
+          report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'}`);
+        });
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   workerStandIn: [
     async ({}, use) => {
       const si = (await startStandIn()) as StandIn;

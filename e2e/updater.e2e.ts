@@ -50,3 +50,17 @@ test('"暂不更新" stores the skip: the start-up check is quiet until a newer 
   await page.getByRole('button', { name: '启动检查' }).tap();
   await expect(page.getByRole('alertdialog')).toContainText('v1.0.2');
 });
+
+test('an offered version whose download address is a script runs nothing on "立即更新"', async ({ page, standin }) => {
+  standin.state.publishVersion({ name: '1.0.1', build: 2, fileUrl: 'javascript:document.title="hijacked";localStorage.clear()' });
+  await page.goto('./#/demo/updater');
+  await expect.poll(() => appListRequests(standin.log).length).toBe(1);
+  await page.getByRole('button', { name: '检查新版本' }).tap();
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await page.getByRole('button', { name: '立即更新' }).tap();
+  await expect(page.getByRole('status')).toHaveText('链接地址无效，无法打开');
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  expect(await page.title()).toBe('回收卖家');
+  expect(popups).toBe(0);
+});

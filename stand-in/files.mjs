@@ -164,7 +164,7 @@ function versionRecord(v, index, list, fileAppType, base) {
     fileSort: index + 1,
     fileSource: 1,
     fileUpdateTime: v.time,
-    fileUrl: fileAppType === 1 ? `${base}download/app-release.apk` : `${base}download/ios-update.html`,
+    fileUrl: v.fileUrl ?? (fileAppType === 1 ? `${base}download/app-release.apk` : `${base}download/ios-update.html`),
     fileVersion: v.name,
     fileVersionCode: String(v.build),
     forceUpdate: v.forceUpdate,
@@ -252,8 +252,9 @@ export function seed(state) {
   let nextId = 1;
   state.appVersions = [];
   // A newer version makes the app offer an update; the seeded one matches the app itself.
-  state.publishVersion = ({ name, build, remarks = '优化使用体验，修复已知问题。', forceUpdate = 0 }) => {
-    const v = { id: nextId++, name, build, remarks, forceUpdate, time: stamp(new Date()) };
+  // `fileUrl` stands in for a server that sends a bad download address.
+  state.publishVersion = ({ name, build, remarks = '优化使用体验，修复已知问题。', forceUpdate = 0, fileUrl }) => {
+    const v = { id: nextId++, name, build, remarks, forceUpdate, fileUrl, time: stamp(new Date()) };
     state.appVersions.push(v);
     return v;
   };

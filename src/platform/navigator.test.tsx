@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { dialogRoute, handleBack, NavigatorState, NavigatorView, pageRoute, popupRoute, useBuildContext, useRouteTransition, withName } from './navigator';
 
@@ -103,5 +104,39 @@ describe('NavigatorView', () => {
     act(() => void vi.advanceTimersByTime(200));
     expect(screen.queryByText('panel')).toBeNull();
     vi.useRealTimers();
+  });
+});
+
+describe('a page that fails while drawing', () => {
+  function Broken({ when }: { when: () => boolean }): ReactNode {
+    if (when()) throw new Error('cannot read properties of null');
+    return <p>drawn again</p>;
+  }
+
+  it('shows an error view on that page only, logs it, and "返回" leaves it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const nav = new NavigatorState([page('home')]);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(pageRoute(() => <Broken when={() => true} />, { name: 'Broken' })));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了，请稍后重试');
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(debug.mock.calls.some(([line]) => String(line).startsWith('RENDER_ERROR Broken=Error: cannot read properties of null'))).toBe(true);
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => void nav.push(page('next')));
+    expect(screen.getByText('next')).toBeInTheDocument();
+  });
+
+  it('starts the first page afresh on "重新加载"', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    let fail = true;
+    const nav = new NavigatorState([pageRoute(() => <Broken when={() => fail} />, { name: 'Root' })]);
+    render(<NavigatorView navigator={nav} />);
+    fail = false;
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(screen.getByText('drawn again')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useReducer, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { debugLog } from '../util/log';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 
@@ -285,6 +286,42 @@ export function useRouteTransition() {
   return useContext(RouteTransitionCtx);
 }
 
+/**
+ * A fault while a route draws stays inside that route: it shows an error view
+ * with a way back (or, for the first page, a fresh start of it), and is logged.
+ */
+class RouteErrorBoundary extends Component<{ route: Route<unknown>; navigator: NavigatorState; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const what = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    debugLog(`RENDER_ERROR ${this.props.route.name ?? this.props.route.kind}=`, `${what}${info.componentStack ?? ''}`);
+  }
+
+  private _back = () => {
+    const { route, navigator } = this.props;
+    if (route.isFirst) this.setState({ failed: false });
+    else if (route.isCurrent) navigator.pop();
+    else navigator.removeRoute(route);
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="page route-error" role="alert">
+        <p>页面出错了，请稍后重试</p>
+        <button type="button" onClick={this._back}>
+          {this.props.route.isFirst ? '重新加载' : '返回'}
+        </button>
+      </div>
+    );
+  }
+}
+
 function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>; navigator: NavigatorState; hidden: boolean; inert: boolean }) {
   const [content] = useState(() => route.builder());
   const ctx = useRef<BuildContext>({ navigator, route }).current;
@@ -326,7 +363,9 @@ function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>;
             />
           )}
           {/* A page whose code loads on demand shows a blank page meanwhile. */}
-          <Suspense fallback={route.kind === 'page' ? <div className="page" /> : null}>{content}</Suspense>
+          <RouteErrorBoundary route={route} navigator={navigator}>
+            <Suspense fallback={route.kind === 'page' ? <div className="page" /> : null}>{content}</Suspense>
+          </RouteErrorBoundary>
         </div>
       </RouteTransitionCtx.Provider>
     </Ctx.Provider>

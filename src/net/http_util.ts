@@ -182,7 +182,6 @@ export class HttpManager {
   }
 
   static _loginOut(): void {
-    AccountMgr.instance().loginOut();
     debugLog('token missed');
     forcedLogOut();
   }

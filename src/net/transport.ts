@@ -125,8 +125,10 @@ export function nativeTransport(plugin: RawHttpPlugin): Transport {
   };
 }
 
+let native: Transport | null = null;
+
 /** Phones go through the native plugin; a browser through fetch. */
 export function platformTransport(): Transport {
   if (!Capacitor.isNativePlatform()) return fetchTransport;
-  return nativeTransport(registerPlugin<RawHttpPlugin>('RawHttp'));
+  return (native ??= nativeTransport(registerPlugin<RawHttpPlugin>('RawHttp')));
 }

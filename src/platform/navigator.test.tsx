@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { dialogRoute, handleBack, NavigatorState, NavigatorView, pageRoute, popupRoute, useBuildContext, useRouteTransition, withName } from './navigator';
+import { dialogRoute, handleBack, NavigatorState, NavigatorView, pageRoute, popupRoute, sheetRoute, useBuildContext, useRouteTransition, withName } from './navigator';
 
 const page = (name: string) => pageRoute(() => <p>{name}</p>, { name });
 
@@ -138,5 +138,64 @@ describe('a page that fails while drawing', () => {
     fail = false;
     act(() => screen.getByRole('button', { name: '重新加载' }).click());
     expect(screen.getByText('drawn again')).toBeInTheDocument();
+  });
+});
+
+describe('focus', () => {
+  const opener = () =>
+    pageRoute(() => (
+      <div className="page">
+        <button type="button">打开</button>
+      </div>
+    ));
+
+  it.each([
+    ['a dialog, onto the dialog itself', dialogRoute(() => <div role="dialog" aria-label="提示"><button type="button">确定</button></div>), 'dialog'],
+    ['a sheet without a dialog role, onto its first control', sheetRoute(() => <div><span>标题</span><button type="button">关闭</button></div>), 'button'],
+    ['a popup, onto its dialog', popupRoute(() => <div role="dialog" aria-label="选择起始时间"><button type="button">取消</button></div>, { exitMs: 200 }), 'dialog'],
+  ])('moves into %s, and back to the opener when it closes', (_, overlay, role) => {
+    vi.useFakeTimers();
+    const nav = new NavigatorState([opener()]);
+    render(<NavigatorView navigator={nav} />);
+    const open = screen.getByText('打开');
+    open.focus();
+    act(() => void nav.push(overlay));
+    expect(document.activeElement).toBe(screen.getAllByRole(role).at(-1));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(open);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(document.activeElement).toBe(open);
+    vi.useRealTimers();
+  });
+
+  it('leaves the focus alone on a plain page, and returns it when that page closes', () => {
+    const nav = new NavigatorState([opener()]);
+    render(<NavigatorView navigator={nav} />);
+    const open = screen.getByText('打开');
+    open.focus();
+    act(() => void nav.push(pageRoute(() => <div className="page"><input aria-label="手机号" /></div>)));
+    expect(document.activeElement).not.toBe(screen.getByLabelText('手机号'));
+    screen.getByLabelText('手机号').focus();
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(open);
+  });
+
+  it('does not pull the focus back when a person already moved it elsewhere', () => {
+    const nav = new NavigatorState([
+      pageRoute(() => (
+        <div className="page">
+          <button type="button">打开</button>
+          <button type="button">别处</button>
+        </div>
+      )),
+    ]);
+    render(<NavigatorView navigator={nav} />);
+    screen.getByText('打开').focus();
+    act(() => void nav.push(dialogRoute(() => <div role="dialog" aria-label="提示" />)));
+    act(() => {
+      nav.pop();
+      screen.getByText('别处').focus();
+    });
+    expect(document.activeElement).toBe(screen.getByText('别处'));
   });
 });

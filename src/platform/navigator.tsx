@@ -1,5 +1,6 @@
 import { Component, createContext, Suspense, useContext, useEffect, useReducer, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../util/log';
+import { focusLost, moveFocusInto, returnFocus } from './focus';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 
@@ -21,6 +22,8 @@ export class Route<T = unknown> {
   navigator: NavigatorState | null = null;
   /** Set while the route plays its exit animation; it no longer counts as part of the stack. */
   exiting = false;
+  /** The element that had focus when the route opened; it gets focus back when the route leaves. */
+  opener: HTMLElement | null = null;
   private _resolve!: (v: unknown) => void;
   readonly popped: Promise<T | undefined>;
   private _listeners = new Set<RouteListener>();
@@ -84,9 +87,11 @@ export class NavigatorState {
   private _leaving: Route<unknown>[] = [];
   private _listeners = new Set<() => void>();
   parentRoute: Route<unknown> | null = null;
+  /** Set by a pop: once the route beneath is live again, its opener gets the focus back. */
+  private _returnFocusTo: HTMLElement | null = null;
 
   constructor(initial?: Route<unknown>[]) {
-    for (const r of initial ?? []) this._attach(r);
+    for (const r of initial ?? []) this._attach(r, null);
   }
 
   get top(): Route<unknown> | undefined {
@@ -109,9 +114,10 @@ export class NavigatorState {
     }
     for (const l of [...this._listeners]) l();
   }
-  private _attach(r: Route<unknown>) {
+  private _attach(r: Route<unknown>, opener: HTMLElement | null = focusedElement()) {
     if (r.navigator) throw new Error('route is already on a navigator');
     r.navigator = this;
+    r.opener = opener;
     this.routes.push(r);
   }
   private _detach(r: Route<unknown>, result: unknown) {
@@ -119,6 +125,7 @@ export class NavigatorState {
     if (i < 0) return;
     this.routes.splice(i, 1);
     routeClosed(r);
+    if (r.opener) this._returnFocusTo = r.opener;
     const exitMs = r.options.exitMs ?? 0;
     if (exitMs > 0) {
       r.exiting = true;
@@ -141,6 +148,13 @@ export class NavigatorState {
     return route.popped;
   }
 
+  /** @internal Runs after the view has drawn the stack. */
+  _afterDraw(): void {
+    const to = this._returnFocusTo;
+    this._returnFocusTo = null;
+    if (to && focusLost()) returnFocus(to);
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }
@@ -161,8 +175,10 @@ export class NavigatorState {
 
   pushReplacement<T, R>(route: Route<T>, result?: R): Promise<T | undefined> {
     const prev = this.top;
+    // The focus is inside the route being replaced: the new one returns it where that one would have.
+    const opener = prev ? prev.opener : focusedElement();
     if (prev) this._detachQuietly(prev, result);
-    this._attach(route as Route<unknown>);
+    this._attach(route as Route<unknown>, opener);
     this._changed(prev);
     return route.popped;
   }
@@ -196,6 +212,12 @@ export class NavigatorState {
     r.navigator = null;
     r._complete(result);
   }
+}
+
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
 }
 
 export const withName =
@@ -336,6 +358,9 @@ function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>;
   }, [animates]);
   const shown = entered && !route.exiting;
   const overlay = route.kind !== 'page';
+  const box = useRef<HTMLDivElement>(null);
+  // Overlays, and pages that are dialogs (the photo viewer), take the focus when they open.
+  useEffect(() => moveFocusInto(box.current!, { always: route.kind !== 'page' }), []);
   const onBarrier = () => {
     if (route.options.barrierDismissible && route.isCurrent) navigator.pop();
   };
@@ -343,6 +368,7 @@ function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>;
     <Ctx.Provider value={ctx}>
       <RouteTransitionCtx.Provider value={{ shown, durationMs: route.exiting ? (route.options.exitMs ?? 0) : enterMs }}>
         <div
+          ref={box}
           className={overlay ? 'route route-overlay' : 'route route-page'}
           data-route={route.name ?? route.kind}
           style={hidden ? { visibility: 'hidden' } : undefined}
@@ -392,6 +418,7 @@ export function NavigatorView({ navigator, navKey }: { navigator: NavigatorState
       if (navKey && navKey.currentState === navigator) navKey.currentState = null;
     };
   }, [navigator, navKey, parent]);
+  useEffect(() => navigator._afterDraw());
   const drawn = navigator.drawn;
   const live = navigator.routes;
   let lastOpaque = 0;

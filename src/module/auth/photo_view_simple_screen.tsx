@@ -57,7 +57,7 @@ export function PhotoViewSimpleScreen({ image, heroTag }: PhotoViewSimpleScreenP
   }, [image]);
 
   return (
-    <div className="page photo-view" style={{ background: '#000' }}>
+    <div className="page photo-view" role="dialog" aria-modal="true" aria-label="查看图片" style={{ background: '#000' }}>
       <div ref={box} data-hero-tag={heroTag} style={{ position: 'absolute', inset: 0 }}>
         {layout ? (
           <TransformWrapper

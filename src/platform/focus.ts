@@ -1,0 +1,48 @@
+/** Focus moves for overlays: into one when it opens, back to its opener when it closes. */
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+function usable(el: Element): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && !el.closest('[inert], [aria-hidden="true"], [hidden]');
+}
+
+/**
+ * Moves the focus into a route that just opened: onto its dialog, which a reader then
+ * announces by name, else onto its first control (only when `always`, so plain pages
+ * leave the focus alone). Content that loads later is waited for.
+ */
+export function moveFocusInto(container: HTMLElement, { always }: { always: boolean }): () => void {
+  const target = (): HTMLElement | null => {
+    const dialog = container.querySelector(DIALOG);
+    if (dialog instanceof HTMLElement) return dialog;
+    if (!always) return null;
+    return Array.from(container.querySelectorAll(FOCUSABLE)).find(usable) ?? null;
+  };
+  const take = (): boolean => {
+    const el = target();
+    if (!el) return false;
+    if (container.contains(document.activeElement)) return true;
+    if (!el.matches(FOCUSABLE) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
+    el.focus({ preventScroll: true });
+    return true;
+  };
+  if (take() || typeof MutationObserver === 'undefined') return () => {};
+  const watch = new MutationObserver(() => {
+    // A page waits only for its own content to load, not for the rest of its life.
+    if (take() || (!always && container.querySelector('.page > *'))) watch.disconnect();
+  });
+  watch.observe(container, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
+
+/** The focus sits nowhere a person can see: on the body, or inside something that left or went inert. */
+export function focusLost(): boolean {
+  const el = document.activeElement;
+  return !el || el === document.body || !usable(el);
+}
+
+/** Puts the focus back on an overlay's opener, if it is still on screen. */
+export function returnFocus(el: HTMLElement): void {
+  if (usable(el)) el.focus({ preventScroll: true });
+}

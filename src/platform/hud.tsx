@@ -62,8 +62,8 @@ export function HudHost() {
   if (!h) return null;
   return (
     <div className={`hud-mask hud-mask-${h.mask}`} data-testid="hud">
-      <div className={`hud hud-${h.style}`} role="alert" aria-busy={h.kind === 'loading'}>
-        {h.kind === 'loading' && <span className="hud-spinner" aria-label="加载中" />}
+      <div className={`hud hud-${h.style}`} role="alert">
+        {h.kind === 'loading' && <span className="hud-spinner" role="progressbar" aria-label="加载中" />}
         {h.kind === 'info' && <span className="hud-sign" aria-hidden>i</span>}
         {h.kind === 'error' && <span className="hud-sign" aria-hidden>✕</span>}
         {h.text && <span className="hud-text">{h.text}</span>}

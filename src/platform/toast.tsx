@@ -40,10 +40,10 @@ export function ToastHost() {
     (l) => current.subscribe(l),
     () => current.value,
   );
-  if (!t) return null;
+  // The live region stays in the page and only its text changes: readers miss a region born with its text.
   return (
-    <div className={`toast toast-${t.gravity}`} role="status" aria-live="polite">
-      <span>{t.msg}</span>
+    <div className={`toast toast-${t?.gravity ?? 'bottom'}`} role="status" aria-live="polite" aria-atomic="true">
+      {t && <span key={t.id}>{t.msg}</span>}
     </div>
   );
 }

@@ -53,4 +53,26 @@ describe('toast', () => {
     expect(currentToast()).toBeNull();
     vi.useRealTimers();
   });
+
+  it('announces through one region that is there before, between and after the toasts', () => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
+    act(() => showToast('请输入手机号'));
+    act(() => showToast('短信发送成功'));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent(/^短信发送成功$/);
+    act(() => void vi.advanceTimersByTime(TOAST_SHORT_MS));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toBeEmptyDOMElement();
+    vi.useRealTimers();
+  });
+
+  it('names the spinner of the loading HUD', () => {
+    render(<HudHost />);
+    act(() => Hud.show('loading'));
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    act(() => Hud.dismiss());
+  });
 });

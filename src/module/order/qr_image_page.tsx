@@ -87,7 +87,7 @@ function QrCode({ text }: { text: string }) {
     };
   }
   return (
-    <div className="qr-code" data-testid="qr-code" style={{ width: QR_BOX, height: QR_BOX, padding: QR_MARGIN }}>
+    <div className="qr-code" data-testid="qr-code" role="img" aria-label="我的售卖码" style={{ width: QR_BOX, height: QR_BOX, padding: QR_MARGIN }}>
       <QrFallback key={text}>
         <div style={mask}>
           <QRCodeSVG

@@ -25,14 +25,14 @@ function open() {
 }
 
 describe('showPwdSheet', () => {
-  it('masks each digit, deletes with X and hands over the six digits when the sixth is typed', async () => {
+  it('masks each digit, deletes with "删除" and hands over the six digits when the sixth is typed', async () => {
     const { nav, results, tap, cells, settle } = open();
     expect(cells()).toEqual(Array(6).fill('  '));
-    tap(['X']);
+    tap(['删除']);
     expect(cells()).toEqual(Array(6).fill('  '));
     tap(['1', '2']);
     expect(cells()).toEqual(['●', '●', '  ', '  ', '  ', '  ']);
-    tap(['X', '3', '4', '5', '6']);
+    tap(['删除', '3', '4', '5', '6']);
     expect(results).toEqual([]);
     tap(['7']);
     await settle();

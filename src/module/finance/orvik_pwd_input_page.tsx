@@ -1,6 +1,7 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { Navigator, sheetRoute, useRouteTransition, type BuildContext } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
+import { PWD_DELETE_LABEL, pwdCellsLabel } from './pwd_spoken';
 import './orvik_pwd_input_page.css';
 
 const PWD_LENGTH = 6;
@@ -32,9 +33,9 @@ export class OrvikPwdInputPageState extends State {
 function PwdCells({ filled }: { filled: number }) {
   return (
     <div className="pwd-cells-band">
-      <div className="pwd-cells" aria-label="支付密码" role="group">
+      <div className="pwd-cells" role="img" aria-label={pwdCellsLabel(filled, PWD_LENGTH)}>
         {Array.from({ length: PWD_LENGTH }, (_, i) => (
-          <span key={i} className="pwd-cell" data-testid="pwd-cell">
+          <span key={i} className="pwd-cell" data-testid="pwd-cell" aria-hidden="true">
             {i < filled ? '●' : '  '}
           </span>
         ))}
@@ -81,7 +82,7 @@ export function OrvikPwdInputPage() {
               label === '' ? (
                 <span key={k} className="pwd-key" aria-hidden />
               ) : (
-                <button key={k} type="button" className="pwd-key" onClick={() => s._onKey(label)}>
+                <button key={k} type="button" className="pwd-key" aria-label={label === 'X' ? PWD_DELETE_LABEL : undefined} onClick={() => s._onKey(label)}>
                   {label}
                 </button>
               ),

@@ -26,9 +26,9 @@ describe('transfer pay-password sheet', () => {
     expect(cells()).toEqual(['●', '●', '●', '  ', '  ', '  ']);
   });
 
-  it('"X" drops the last digit and does nothing on an empty entry; the sixth digit closes with the six', async () => {
+  it('"删除" drops the last digit and does nothing on an empty entry; the sixth digit closes with the six', async () => {
     const { nav, callback, tap, cells, settled } = openSheet();
-    tap('X', '2', '5', '8', 'X');
+    tap('删除', '2', '5', '8', '删除');
     expect(cells().filter((c) => c === '●')).toHaveLength(2);
     tap('0', '1', '3', '9');
     await settled();
@@ -40,7 +40,7 @@ describe('transfer pay-password sheet', () => {
     const { nav, callback, tap, settled } = openSheet();
     tap('1', '2', '3', '4', '5', '6');
     // The sheet is still drawn during its exit; its keys are inert but a script may still reach them.
-    for (const l of ['X', '9']) fireEvent.click(screen.getByRole('button', { name: l, hidden: true }));
+    for (const l of ['删除', '9']) fireEvent.click(screen.getByRole('button', { name: l, hidden: true }));
     await settled();
     expect(callback.mock.calls).toEqual([['123456']]);
     expect(nav.routes.map((r) => r.name)).toEqual(['form']);

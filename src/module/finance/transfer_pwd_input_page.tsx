@@ -2,6 +2,7 @@ import { useRef, type TouchEvent } from 'react';
 import { Navigator, sheetRoute, useRouteTransition, type BuildContext } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { MyColors } from '../../util/resources';
+import { PWD_DELETE_LABEL, pwdCellsLabel } from './pwd_spoken';
 import './transfer_pwd_input_page.css';
 
 const PWD_LENGTH = 6;
@@ -46,7 +47,7 @@ export class TransferPwdInputPageState extends State<TransferPwdInputPageProps> 
 
 function pwdShowNumber(s: TransferPwdInputPageState, index: number) {
   return (
-    <div key={index} className="tpwd-cell" style={{ borderColor: MyColors.pay_bg }} data-testid="pwd-cell">
+    <div key={index} className="tpwd-cell" style={{ borderColor: MyColors.pay_bg }} data-testid="pwd-cell" aria-hidden="true">
       {index < s._password.length ? '●' : '  '}
     </div>
   );
@@ -55,7 +56,7 @@ function pwdShowNumber(s: TransferPwdInputPageState, index: number) {
 function pwdInputNumber(s: TransferPwdInputPageState, label: string) {
   if (label === '') return <div key="blank" className="tpwd-key" aria-hidden />;
   return (
-    <button key={label} type="button" className="tpwd-key" onClick={() => s._onKey(label)}>
+    <button key={label} type="button" className="tpwd-key" aria-label={label === 'X' ? PWD_DELETE_LABEL : undefined} onClick={() => s._onKey(label)}>
       {label}
     </button>
   );
@@ -112,7 +113,9 @@ export function TransferPwdInputPage(props: TransferPwdInputPageProps) {
         <p className="tpwd-hint">请输入支付密码</p>
         <p className="tpwd-what">转账</p>
         <p className="tpwd-amount">￥{props.amount}</p>
-        <div className="tpwd-cells">{Array.from({ length: PWD_LENGTH }, (_, i) => pwdShowNumber(s, i))}</div>
+        <div className="tpwd-cells" role="img" aria-label={pwdCellsLabel(s._password.length, PWD_LENGTH)}>
+          {Array.from({ length: PWD_LENGTH }, (_, i) => pwdShowNumber(s, i))}
+        </div>
       </div>
       <div className="tpwd-keypad">
         {KEY_ROWS.map((row, i) => (

@@ -41,14 +41,18 @@ test('the date picker slides up, a touch drag turns the year, done reports the d
   expect(Math.max(...tops)).toBeGreaterThan(812 - 290 + 100);
   expect(tops).toEqual([...tops].sort((a, b) => b - a));
 
-  const yearWheel = panel.getByRole('listbox').first();
-  await expect(yearWheel.getByRole('option', { selected: true })).toHaveText('2020年');
+  const yearWheel = panel.getByRole('spinbutton', { name: '年' });
+  await expect(yearWheel).toHaveAttribute('aria-valuetext', '2020年');
   const box = (await yearWheel.boundingBox())!;
   // Three rows of 30 pixels up brings three later years to the centre.
   await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, -90);
-  await expect(yearWheel.getByRole('option', { selected: true })).toHaveText('2023年');
+  await expect(yearWheel).toHaveAttribute('aria-valuetext', '2023年');
+  // A tap on the row just under the centre brings it there.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + 30);
+  await expect(yearWheel).toHaveAttribute('aria-valuetext', '2024年');
+  await expect(panel.getByText('2024年', { exact: true })).toBeVisible();
 
   await panel.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByText('已选择: 2023-06-15')).toBeVisible();
+  await expect(page.getByText('已选择: 2024-06-15')).toBeVisible();
   await expect(panel).toHaveCount(0);
 });

@@ -90,8 +90,8 @@ test('the bill list loads, loads more, and reloads for a day range picked on the
   await page.getByRole('button', { name: '选择起始时间' }).click();
   const panel = page.getByTestId('date-picker-panel');
   // One month back on the month wheel.
-  await panel.getByRole('listbox').nth(1).focus();
-  await page.keyboard.press('ArrowUp');
+  await panel.getByRole('spinbutton', { name: '月' }).focus();
+  await page.keyboard.press('ArrowDown');
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('status')).toHaveText('请选择结束时间');
   await expect(panel).toHaveCount(0);

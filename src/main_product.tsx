@@ -4,6 +4,7 @@ import { MyApp, MyAppView } from './orvik_myapp';
 import { ServerEnv, UrlPool } from './net/url_pool';
 import { handleBack } from './platform/navigator';
 import { Device } from './platform/device';
+import { installKeyboardAvoidance } from './platform/keyboard';
 import { SpUtil } from './util/sp_util';
 import { AccountMgr } from './util/account_manager';
 import './styles.css';
@@ -41,6 +42,8 @@ if (Device.isNative()) {
     if (back()) arm();
   });
 }
+
+installKeyboardAvoidance();
 
 const root = createRoot(document.getElementById('root')!);
 // The test build has a few demo pages of single controls, reachable only by their address.

@@ -8,13 +8,18 @@ function setup(count: number, initial = 0) {
   const changes: number[] = [];
   const onChanged = vi.fn((i: number) => changes.push(i));
   const view = (n: number) => (
-    <Wheel controller={controller} itemExtent={EXTENT} height={210} childCount={n} itemBuilder={(i) => <span>row {i}</span>} onSelectedItemChanged={onChanged} />
+    <Wheel controller={controller} itemExtent={EXTENT} height={210} childCount={n} itemBuilder={(i) => <span>row {i}</span>} valueText={(i) => `row ${i}`} onSelectedItemChanged={onChanged} aria-label="年" />
   );
   const r = render(view(count));
-  return { controller, changes, onChanged, wheel: screen.getByRole('listbox'), rerender: (n: number) => r.rerender(view(n)) };
+  return { controller, changes, onChanged, wheel: screen.getByRole('spinbutton', { name: '年' }), rerender: (n: number) => r.rerender(view(n)) };
 }
 
-const centred = () => screen.getByRole('option', { selected: true }).textContent;
+// What a reader hears, and the row drawn on the centre lines: the two never part.
+const centred = () => {
+  const spoken = screen.getByRole('spinbutton').getAttribute('aria-valuetext');
+  expect(document.querySelector('[data-selected]')?.textContent).toBe(spoken);
+  return spoken;
+};
 const touch = (y: number) => ({ changedTouches: [{ identifier: 0, clientY: y }], touches: [{ identifier: 0, clientY: y }] });
 
 beforeEach(() => vi.useFakeTimers());
@@ -23,10 +28,9 @@ afterEach(() => vi.useRealTimers());
 describe('Wheel', () => {
   it('builds only the rows in view, around the initial row', () => {
     setup(73_000, 40_000);
-    const rows = screen.getAllByRole('option');
-    expect(rows.length).toBeLessThan(15);
+    expect(screen.getAllByText(/^row /).length).toBeLessThan(15);
     expect(centred()).toBe('row 40000');
-    expect(rows[0]).toHaveAttribute('aria-setsize', '73000');
+    expect(screen.getByRole('spinbutton')).toHaveAttribute('aria-valuemax', '72999');
   });
 
   it('reports a jump before jumpToItem returns, once per new row, even past the rows drawn so far', () => {
@@ -100,11 +104,35 @@ describe('Wheel', () => {
     expect(centred()).toBe('row 3');
   });
 
-  it('steps one row with the arrow keys', () => {
-    const { wheel, changes } = setup(3, 1);
-    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
-    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
-    fireEvent.keyDown(wheel, { key: 'ArrowUp' });
-    expect(changes).toEqual([2, 1]);
+  it("steps as an adjustable control: up (or a reader's increment) to the next row, down back, Home and End to the ends", () => {
+    const { wheel, changes } = setup(5, 1);
+    for (const key of ['ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowRight', 'ArrowLeft', 'ArrowLeft', 'ArrowLeft', 'ArrowDown', 'End', 'ArrowUp', 'Home']) {
+      fireEvent.keyDown(wheel, { key });
+    }
+    expect(changes).toEqual([2, 3, 2, 3, 2, 1, 0, 4, 0]);
+    expect(centred()).toBe('row 0');
+  });
+
+  it.each([
+    ['a row below the centre', 90 + 2 * EXTENT + 5, 'row 7'],
+    ['a row above the centre', 90 - EXTENT + 1, 'row 4'],
+    ['the centre row', 90 + 15, 'row 5'],
+    ['a row past the last', 209, 'row 7'],
+  ])('brings %s to the centre when it is tapped', (_, y, row) => {
+    const { wheel } = setup(8, 5);
+    fireEvent.touchStart(wheel, touch(y));
+    fireEvent.touchEnd(wheel, touch(y + 3));
+    act(() => vi.runAllTimers());
+    expect(centred()).toBe(row);
+  });
+
+  it('does not take a short drag for a tap', () => {
+    const { wheel } = setup(20, 5);
+    fireEvent.touchStart(wheel, touch(190));
+    fireEvent.touchMove(wheel, touch(160));
+    fireEvent.touchMove(wheel, touch(188));
+    fireEvent.touchEnd(wheel, touch(188)); // a tap here would bring row 8
+    act(() => vi.runAllTimers());
+    expect(centred()).toBe('row 5');
   });
 });

@@ -8,6 +8,8 @@ const SNAP_MS = 150;
 const MAX_SETTLE_MS = 1000;
 /** A mouse wheel settles on a row once its notches stop for this long. */
 const WHEEL_IDLE_MS = 120;
+/** A touch that moves less than this is a tap on the row under it. */
+const TAP_SLOP_PX = 8;
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
@@ -128,6 +130,8 @@ export interface WheelProps {
   itemBuilder: (index: number) => ReactNode;
   onSelectedItemChanged?: (index: number) => void;
   backgroundColor?: string;
+  /** What a screen reader says for row i; rows themselves are hidden from it. */
+  valueText?: (index: number) => string;
   'aria-label'?: string;
 }
 
@@ -138,8 +142,18 @@ interface Drag {
   samples: { t: number; y: number }[];
 }
 
+/** Keys of an adjustable control: up (or right) is the next row, as a reader's increment. */
+const stepKeys: Record<string, (row: number, last: number) => number> = {
+  ArrowUp: (row) => row + 1,
+  ArrowRight: (row) => row + 1,
+  ArrowDown: (row) => row - 1,
+  ArrowLeft: (row) => row - 1,
+  Home: () => 0,
+  End: (_, last) => last,
+};
+
 /** A wheel column of fixed-height rows that snaps to the centre row. */
-export function Wheel({ controller, itemExtent, height, childCount, itemBuilder, onSelectedItemChanged, backgroundColor, ...aria }: WheelProps) {
+export function Wheel({ controller, itemExtent, height, childCount, itemBuilder, onSelectedItemChanged, backgroundColor, valueText, ...aria }: WheelProps) {
   const position = useSyncExternalStore(controller.subscribe, () => controller.position);
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -180,10 +194,17 @@ export function Wheel({ controller, itemExtent, height, childCount, itemBuilder,
     while (d.samples.length > 2 && t - d.samples[0].t > VELOCITY_WINDOW_MS) d.samples.shift();
     controller._moveTo(d.startPosition + (d.startY - y) / itemExtent);
   };
-  const end = (id: number) => {
+  const end = (id: number, y: number) => {
     const d = drag.current;
     if (!d || d.id !== id) return;
     drag.current = null;
+    if (Math.abs(y - d.startY) < TAP_SLOP_PX && d.samples.every((s) => Math.abs(s.y - d.startY) < TAP_SLOP_PX)) {
+      // A tap: the row under the finger comes to the centre.
+      const top = box.current!.getBoundingClientRect().top;
+      const row = Math.floor(d.startPosition + (y - top - centre) / itemExtent);
+      controller._settleTo(Math.min(last, Math.max(0, row)), SNAP_MS);
+      return;
+    }
     const now = performance.now();
     const recent = d.samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS);
     let velocity = 0; // pixels per ms, positive when the rows move up
@@ -210,10 +231,8 @@ export function Wheel({ controller, itemExtent, height, childCount, itemBuilder,
     rows.push(
       <div
         key={i}
-        role="option"
-        aria-selected={i === selected}
-        aria-posinset={i + 1}
-        aria-setsize={childCount}
+        aria-hidden="true"
+        data-selected={i === selected || undefined}
         style={{
           position: 'absolute',
           left: 0,
@@ -233,8 +252,13 @@ export function Wheel({ controller, itemExtent, height, childCount, itemBuilder,
   return (
     <div
       ref={box}
-      role="listbox"
+      // An adjustable control: a reader's swipe up or down arrives as the arrow keys below.
+      role="spinbutton"
       tabIndex={0}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, last)}
+      aria-valuenow={selected}
+      aria-valuetext={valueText?.(selected)}
       {...aria}
       style={{ position: 'relative', height, overflow: 'hidden', touchAction: 'none', userSelect: 'none', background: backgroundColor, outline: 'none' }}
       onTouchStart={(e) => {
@@ -245,10 +269,11 @@ export function Wheel({ controller, itemExtent, height, childCount, itemBuilder,
         for (const t of Array.from(e.changedTouches)) move(t.identifier, t.clientY);
       }}
       onTouchEnd={(e) => {
-        for (const t of Array.from(e.changedTouches)) end(t.identifier);
+        for (const t of Array.from(e.changedTouches)) end(t.identifier, t.clientY);
       }}
       onTouchCancel={(e) => {
-        for (const t of Array.from(e.changedTouches)) end(t.identifier);
+        // A cancelled touch is never a tap: it settles where it stands.
+        for (const t of Array.from(e.changedTouches)) end(t.identifier, Number.NaN);
       }}
       // Touch arrives through the touch events above; pointers add the mouse.
       onPointerDown={(e) => {
@@ -257,10 +282,10 @@ export function Wheel({ controller, itemExtent, height, childCount, itemBuilder,
         begin(-1 - e.pointerId, e.clientY);
       }}
       onPointerMove={(e) => e.pointerType === 'mouse' && move(-1 - e.pointerId, e.clientY)}
-      onPointerUp={(e) => e.pointerType === 'mouse' && end(-1 - e.pointerId)}
-      onPointerCancel={(e) => e.pointerType === 'mouse' && end(-1 - e.pointerId)}
+      onPointerUp={(e) => e.pointerType === 'mouse' && end(-1 - e.pointerId, e.clientY)}
+      onPointerCancel={(e) => e.pointerType === 'mouse' && end(-1 - e.pointerId, Number.NaN)}
       onKeyDown={(e) => {
-        const to = e.key === 'ArrowDown' ? selected + 1 : e.key === 'ArrowUp' ? selected - 1 : null;
+        const to = stepKeys[e.key]?.(selected, last) ?? null;
         if (to === null) return;
         e.preventDefault();
         if (to >= 0 && to <= last) controller.jumpToItem(to);

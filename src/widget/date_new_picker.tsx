@@ -41,6 +41,8 @@ export interface ShowDatePickerOptions {
   onClose?: DateVoidCallback;
   onChange?: DateValueCallback;
   onConfirm?: DateValueCallback;
+  /** The panel's name for screen readers: what the chosen date is for. */
+  label?: string;
 }
 
 /** Carries the caller's settings to the panel. */
@@ -57,6 +59,7 @@ class _DatePickerRoute {
     readonly onChange: DateValueCallback | undefined,
     readonly onConfirm: DateValueCallback | undefined,
     readonly barrierLabel: string,
+    readonly label: string | undefined,
   ) {}
 
   buildPage(): ReactNode {
@@ -100,6 +103,7 @@ function _DatePickerComponent({ route, height }: { route: _DatePickerRoute; heig
     <div
       role="dialog"
       aria-modal="true"
+      aria-label={route.label}
       data-testid="date-picker-panel"
       style={{
         position: 'absolute',
@@ -138,6 +142,7 @@ export class DatePicker {
       options.onChange,
       options.onConfirm,
       BARRIER_DISMISS_LABEL,
+      options.label,
     );
     const onClose = options.onClose ?? (() => {});
     void Navigator.of(context)

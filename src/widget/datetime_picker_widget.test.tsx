@@ -62,9 +62,8 @@ describe('date-time body', () => {
 
   it('keeps the day wheel to the rows in view over the whole default range', () => {
     const { wheels } = openPicker({ pickerMode: DateTimePickerMode.datetime, dateFormat: 'yyyy-MM-dd HH:mm', initialDateTime: localDay('2000-02-29 10:00:00') });
-    const rows = wheels()[0].querySelectorAll('[role=option]');
-    expect(rows.length).toBeLessThan(15);
-    expect(rows[0].getAttribute('aria-setsize')).toBe(String(dayNumberOf(localDay('2100-12-31')) + 1));
+    expect(wheels()[0].children.length).toBeLessThan(15);
+    expect(wheels()[0]).toHaveAttribute('aria-valuemax', String(dayNumberOf(localDay('2100-12-31'))));
     expect(centredText(wheels()[0])).toBe('2000-02-29');
   });
 

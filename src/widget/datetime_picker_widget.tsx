@@ -127,7 +127,7 @@ export class _DateTimePickerWidgetState extends PickerBodyState<DateTimePickerWi
     const { locale } = this.widget;
     const handlers = { H: this._changeHourSelection, m: this._changeMinuteSelection, s: this._changeSecondSelection };
     return [
-      this._renderColumn('day', this._day, this._changeDaySelection, (k) => DateTimeFormatter.formatDate(dateOfDayNumber(k), dateFormat, locale), n > 3 ? n - 1 : n),
+      this._renderColumn('day', this._day, this._changeDaySelection, (k) => DateTimeFormatter.formatDate(dateOfDayNumber(k), dateFormat, locale), n > 3 ? n - 1 : n, '日期'),
       ...this._renderFormatColumns(timeParts, this._wheelMap, handlers),
     ];
   }

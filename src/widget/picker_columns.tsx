@@ -15,6 +15,9 @@ export type DateValueCallback = (dateTime: Date, selectedIndex: number[]) => voi
 /** The values a wheel offers, both ends included. */
 export type PickerRange = readonly [first: number, last: number];
 
+/** The names a screen reader gives the wheels, by their format key. */
+const WHEEL_NAMES: Record<string, string> = { y: '年', M: '月', d: '日', H: '时', m: '分', s: '秒' };
+
 const clampInto = (v: number, [first, last]: PickerRange): number => Math.min(Math.max(first, v), last);
 
 const rangeChanged = (a: PickerRange, b: PickerRange): boolean => a[0] !== b[0] || a[1] !== b[1];
@@ -125,10 +128,13 @@ export interface PickerColumnProps {
   valueChanged: (index: number) => void;
   childCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /** The wheel's name and its rows' texts, for screen readers. */
+  label?: string;
+  valueText?: (index: number) => string;
 }
 
 /** One wheel column in a white cell with an 8-pixel inner margin. */
-export function PickerColumn({ pickerTheme, flex = 1, scrollCtrl, valueChanged, childCount, itemBuilder }: PickerColumnProps) {
+export function PickerColumn({ pickerTheme, flex = 1, scrollCtrl, valueChanged, childCount, itemBuilder, label, valueText }: PickerColumnProps) {
   return (
     <div style={{ flex, minWidth: 0, height: pickerTheme.pickerHeight, padding: 8, boxSizing: 'border-box', background: '#FFFFFF' }}>
       <Wheel
@@ -139,6 +145,8 @@ export function PickerColumn({ pickerTheme, flex = 1, scrollCtrl, valueChanged, 
         itemBuilder={itemBuilder}
         onSelectedItemChanged={valueChanged}
         backgroundColor="#FFFFFF"
+        aria-label={label}
+        valueText={valueText}
       />
     </div>
   );
@@ -205,7 +213,7 @@ export abstract class PickerBodyState<P extends PickerBodyProps> extends State<P
   }
 
   /** A column of `wheel`'s values, each written by `text`. */
-  _renderColumn(key: string, wheel: PickerWheel, valueChanged: (row: number) => void, text: (value: number) => string, flex = 1): ReactNode {
+  _renderColumn(key: string, wheel: PickerWheel, valueChanged: (row: number) => void, text: (value: number) => string, flex = 1, label?: string): ReactNode {
     const { pickerTheme } = this.widget;
     // Rows are built from the range of this drawing, not of a later narrowing.
     const [first] = wheel.range;
@@ -219,6 +227,8 @@ export abstract class PickerBodyState<P extends PickerBodyProps> extends State<P
         valueChanged={valueChanged}
         childCount={wheel.childCount}
         itemBuilder={(row) => <PickerItem pickerTheme={pickerTheme} text={text(first + row * step)} />}
+        label={label}
+        valueText={(row) => text(first + row * step)}
       />
     );
   }
@@ -234,7 +244,7 @@ export abstract class PickerBodyState<P extends PickerBodyProps> extends State<P
       const wheel = lastEntryIn(format, wheels);
       const key = firstKeyIn(format, keys);
       if (!wheel || !key) return null;
-      return this._renderColumn(`${i}:${format}`, wheel, handlers[key], (v) => DateTimeFormatter.formatDateTime(v, format, locale));
+      return this._renderColumn(`${i}:${format}`, wheel, handlers[key], (v) => DateTimeFormatter.formatDateTime(v, format, locale), 1, WHEEL_NAMES[key]);
     });
   }
 

@@ -25,6 +25,7 @@ export default function PickerDemo() {
       dateFormat: 'yyyy年 MM月 d日',
       locale: DateTimePickerLocale.zh_cn,
       pickerTheme: theme,
+      label: '选择日期',
       onConfirm: (dateTime) => setPicked(DateTimeFormatter.formatDate(dateTime, 'yyyy-MM-dd', DateTimePickerLocale.zh_cn)),
     });
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
 import { DatePicker, type ShowDatePickerOptions } from './date_new_picker';
 import { DateTimeNewPickerTheme } from './date_picker_new_theme';
@@ -21,21 +21,25 @@ export function openPicker(options: Partial<ShowDatePickerOptions> = {}) {
   act(() =>
     DatePicker.showDatePicker({ navigator: nav, route: nav.routes[0] }, { locale: DateTimePickerLocale.zh_cn, pickerTheme: billTheme, ...options }),
   );
-  return { nav, wheels: () => screen.getAllByRole('listbox') };
+  return { nav, wheels: () => screen.getAllByRole('spinbutton') };
 }
 
-/** Turns a wheel by whole rows, one row per step, as a slow scroll does. */
+/** Turns a wheel by whole rows, one row per step, as a reader's increments and decrements do. */
 export function turn(wheel: HTMLElement, rows: number) {
-  for (let i = 0; i < Math.abs(rows); i++) fireEvent.keyDown(wheel, { key: rows > 0 ? 'ArrowDown' : 'ArrowUp' });
+  for (let i = 0; i < Math.abs(rows); i++) fireEvent.keyDown(wheel, { key: rows > 0 ? 'ArrowUp' : 'ArrowDown' });
 }
 
-export const centredText = (wheel: HTMLElement) => within(wheel).getByRole('option', { selected: true }).textContent;
+/** The centred row's text, as a reader hears it; the row drawn on the centre lines says the same. */
+export const centredText = (wheel: HTMLElement) => {
+  const spoken = wheel.getAttribute('aria-valuetext');
+  expect(wheel.querySelector('[data-selected]')?.textContent).toBe(spoken);
+  return spoken;
+};
 
 /** The first and last value a numeric wheel offers, read from its centred row. */
 export function wheelRange(wheel: HTMLElement): [number, number] {
-  const row = within(wheel).getByRole('option', { selected: true });
-  const first = parseInt(row.textContent!, 10) - (Number(row.getAttribute('aria-posinset')) - 1);
-  return [first, first + Number(row.getAttribute('aria-setsize')) - 1];
+  const first = parseInt(wheel.getAttribute('aria-valuetext')!, 10) - Number(wheel.getAttribute('aria-valuenow'));
+  return [first, first + Number(wheel.getAttribute('aria-valuemax'))];
 }
 
 /** A local date-time from text such as "2020-05-12" or "2020-05-12 08:30:15". */

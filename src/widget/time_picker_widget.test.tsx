@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute, popupRoute } from '../platform/navigator';
 import { DateTimePickerLocale } from './date_picker_i18n';
 import { DateTimePickerMode } from './date_time_new_formatter';
@@ -70,9 +70,9 @@ describe('time body', () => {
       />
     );
     act(() => void nav.push(popupRoute(() => body, {})));
-    const minutes = document.querySelectorAll('[role=listbox]')[1] as HTMLElement;
+    const minutes = screen.getAllByRole('spinbutton')[1] as HTMLElement;
     expect(centredText(minutes)).toBe('30');
-    expect(minutes.querySelector('[role=option]')).toHaveAttribute('aria-setsize', '4');
+    expect(minutes).toHaveAttribute('aria-valuemax', '3');
     turn(minutes, 1);
     expect(centredText(minutes)).toBe('45');
     expect(onChange).toHaveBeenCalledWith(today('10:45:00'), [10, 45, 0]);

@@ -239,6 +239,7 @@ describe('bill list page', () => {
     expect(screen.getByRole('button', { name: '加载更多' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重置' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '选择起始时间' }));
-    expect(within(screen.getByTestId('date-picker-panel')).getAllByRole('listbox')).toHaveLength(3);
+    const panel = screen.getByRole('dialog', { name: '选择起始时间' });
+    expect(within(panel).getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(['年', '月', '日']);
   });
 });

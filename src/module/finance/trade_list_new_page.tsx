@@ -116,8 +116,9 @@ export class TradeListNewPageState extends State {
     return !start.includes('选择') && !end.includes('选择') ? '重置' : '';
   }
 
-  _openPicker(onConfirm: (day: Date) => void): void {
+  _openPicker(label: string, onConfirm: (day: Date) => void): void {
     DatePicker.showDatePicker(this.context, {
+      label,
       minDateTime: localDay('2010-05-12'),
       maxDateTime: localDay('2031-11-25'),
       initialDateTime: new Date(),
@@ -141,8 +142,8 @@ export class TradeListNewPageState extends State {
     });
   }
 
-  _pickStart = (): void => this._openPicker((d) => this._onStartDay(d));
-  _pickEnd = (): void => this._openPicker((d) => this._onEndDay(d));
+  _pickStart = (): void => this._openPicker('选择起始时间', (d) => this._onStartDay(d));
+  _pickEnd = (): void => this._openPicker('选择结束时间', (d) => this._onEndDay(d));
 
   _onStartDay(day: Date): void {
     this.setState(() => {

@@ -5,6 +5,7 @@ import { ServerEnv, UrlPool } from './net/url_pool';
 import { handleBack } from './platform/navigator';
 import { Device } from './platform/device';
 import { installKeyboardAvoidance } from './platform/keyboard';
+import { watchTextScale } from './platform/text_scale';
 import { SpUtil } from './util/sp_util';
 import { AccountMgr } from './util/account_manager';
 import './styles.css';
@@ -44,6 +45,7 @@ if (Device.isNative()) {
 }
 
 installKeyboardAvoidance();
+watchTextScale();
 
 const root = createRoot(document.getElementById('root')!);
 // The test build has a few demo pages of single controls, reachable only by their address.

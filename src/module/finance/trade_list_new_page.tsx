@@ -12,6 +12,7 @@ import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { DatePicker, DateTimeNewPickerTheme, DateTimePickerLocale } from '../../widget/date_new_picker';
 import { redColor } from './wallet_colors';
+import { Words } from '../../widget/words';
 import './transfer_pages.css';
 
 const START_PROMPT = '选择起始时间';
@@ -294,10 +295,10 @@ export function TradeListNewPage() {
       <div className="wallet-panel">
         <div className="bill-filter">
           <button type="button" onClick={s._pickStart}>
-            {s._startLabel}
+            <Words text={s._startLabel} />
           </button>
           <button type="button" onClick={s._pickEnd}>
-            {s._endLabel}
+            <Words text={s._endLabel} />
           </button>
           {reset !== '' && (
             <button type="button" className="bill-reset" style={{ color: '#17CB9F' }} onClick={s._reset}>

@@ -13,6 +13,7 @@ import { isJsonMap, type JsonValue } from '../../util/json';
 import { NoSplashFactory } from '../../util/no_splash';
 import { MyColors } from '../../util/resources';
 import { lazyComponent } from '../../platform/lazy';
+import { Words } from '../../widget/words';
 import './main_page.css';
 
 const CertifyPage = lazyComponent(() => import('../auth/certify_page'), 'CertifyPage');
@@ -223,7 +224,7 @@ export function MainPage() {
           {tiles.map(([label, icon, onTap]) => (
             <button key={label} type="button" className={`main-tile ${NoSplashFactory.className}`} onClick={onTap}>
               <img src={icon} width={30} height={30} alt="" />
-              <span>{label}</span>
+              <Words text={label} />
             </button>
           ))}
         </div>

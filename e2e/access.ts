@@ -48,6 +48,8 @@ export async function scaleSystemText(page: Page, factor: number) {
         for (const n of Array.from(r.addedNodes)) if (n instanceof Element) all(n);
       }
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    // A page's style sheet loads after its link is added.
+    document.addEventListener('load', sheets, true);
     document.addEventListener('DOMContentLoaded', () => {
       // The browser's default text size, under every page's own.
       const html = document.documentElement;
@@ -96,8 +98,9 @@ export async function textFaults(page: Page): Promise<string[]> {
           if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
           const c = a.getBoundingClientRect();
           const ends = cs.textOverflow === 'ellipsis' || cs.webkitLineClamp !== 'none';
-          // What a scroll box hides, a finger brings into view.
-          const scrollsX = cs.overflowX === 'auto' || cs.overflowX === 'scroll';
+          // What a scroll box hides, a finger brings into view: any box up and down, but
+          // sideways only a strip of tabs (a page that scrolls sideways is a fault).
+          const scrollsX = (cs.overflowX === 'auto' || cs.overflowX === 'scroll') && a.getAttribute('role') === 'tablist';
           const scrollsY = cs.overflowY === 'auto' || cs.overflowY === 'scroll';
           if (!ends && !scrollsX && !cut && (box.right > c.right + 1 || box.left < c.left - 1)) cut = `cut off at the side by ${a.className || a.tagName}`;
           if (!ends && !scrollsY && !cut && (box.bottom > c.bottom + 1 || box.top < c.top - 1) && box.top < c.bottom && box.bottom > c.top)
@@ -137,18 +140,30 @@ export async function smallTargets(page: Page, min = 44): Promise<string[]> {
       if (el.matches('input') && el.closest('label')) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
-      const cx = Math.min(Math.max(r.left + r.width / 2, size / 2), W - size / 2);
-      const cy = r.top + r.height / 2;
+      // The square may sit anywhere that still covers the drawn control: a hit area can grow
+      // to one side only, away from a clipping edge.
+      const sx = Math.max(0, (size - r.width) / 2);
+      const sy = Math.max(0, (size - r.height) / 2);
+      // The browser hit-tests whole pixels: probes half a pixel inside the square's edges.
       const half = size / 2 - 1;
-      const misses: string[] = [];
-      for (const dx of [-half, 0, half]) {
-        for (const dy of [-half, 0, half]) {
-          const x = cx + dx;
-          const y = cy + dy;
-          if (y < 0 || y >= H) continue;
-          const hit = document.elementFromPoint(x, y);
-          const label = el.closest('label');
-          if (!hit || !(el.contains(hit) || (label && label.contains(hit)) || (el.id && hit.closest(`label[for="${el.id}"]`)))) misses.push(`${Math.round(dx)},${Math.round(dy)}`);
+      const label = el.closest('label');
+      const hits = (x: number, y: number) => {
+        if (y < 0 || y >= H || x < 0 || x >= W) return true; // the screen's edge ends the square
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (el.contains(hit) || !!label?.contains(hit) || (!!el.id && !!hit.closest(`label[for="${el.id}"]`)));
+      };
+      let misses: string[] = [];
+      found: for (const ox of [0, -sx, sx]) {
+        for (const oy of [0, -sy, sy]) {
+          const cx = r.left + r.width / 2 + ox;
+          const cy = r.top + r.height / 2 + oy;
+          const missed: string[] = [];
+          for (const dx of [-half, 0, half]) for (const dy of [-half, 0, half]) if (!hits(cx + dx, cy + dy)) missed.push(`${Math.round(dx)},${Math.round(dy)}`);
+          if (!missed.length) {
+            misses = [];
+            break found;
+          }
+          if (!misses.length) misses = missed;
         }
       }
       if (misses.length) {

@@ -62,3 +62,31 @@ for (const [name, open] of pages) {
     expect(await smallTargets(page)).toEqual([]);
   });
 }
+
+// More of the small controls a finger taps, on the pages and overlays that hold them.
+const overlays: [string, (page: Page, standin: StandIn) => Promise<void>][] = [
+  ['registration page', async (page) => {
+    await page.goto('./');
+    await page.getByText('立即注册').click();
+    await expect(page.getByText('已有账号，去登录')).toBeVisible();
+  }],
+  ['transfer form', async (page, standin) => {
+    await wallet(page, standin);
+    await page.getByRole('button', { name: '转账', exact: true }).click();
+    await page.getByRole('button', { name: '转账到银行卡' }).click();
+    await expect(page.getByText('可转账余额  ¥30589.40')).toBeVisible();
+  }],
+  ['date picker', async (page, standin) => {
+    await pages[5][1](page, standin);
+    await page.getByRole('button', { name: '选择起始时间' }).click();
+    await expect(page.getByRole('dialog', { name: '选择起始时间' })).toBeVisible();
+    await expect.poll(async () => (await page.getByRole('dialog').boundingBox())?.y).toBe(812 - 290);
+  }],
+];
+
+for (const [name, open] of overlays) {
+  test(`every control of the ${name} has a hit area of 44 x 44`, async ({ page, standin }) => {
+    await open(page, standin);
+    expect(await smallTargets(page)).toEqual([]);
+  });
+}

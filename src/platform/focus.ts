@@ -27,10 +27,11 @@ export function moveFocusInto(container: HTMLElement, { always }: { always: bool
     el.focus({ preventScroll: true });
     return true;
   };
-  if (take() || typeof MutationObserver === 'undefined') return () => {};
+  // Only content that loads on demand is waited for: meanwhile the route holds nothing, or an empty page.
+  const loading = () => Array.from(container.children).every((c) => c.matches('.route-barrier, .page:empty'));
+  if (take() || !loading() || typeof MutationObserver === 'undefined') return () => {};
   const watch = new MutationObserver(() => {
-    // A page waits only for its own content to load, not for the rest of its life.
-    if (take() || (!always && container.querySelector('.page > *'))) watch.disconnect();
+    if (take() || !loading()) watch.disconnect();
   });
   watch.observe(container, { childList: true, subtree: true });
   return () => watch.disconnect();

@@ -197,6 +197,7 @@ export function RefreshList(p: RefreshListProps) {
           ) : (
             <button
               type="button"
+              className="hit-area"
               onClick={() => {
                 if (c.footerStatus === 'noMore') return;
                 c.requestLoading();

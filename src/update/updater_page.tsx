@@ -122,7 +122,7 @@ export class _UpdaterPageState extends State<UpdaterPageProps> {
     if (label !== null) {
       return (
         <div className="updater-actions updater-actions-one">
-          <button type="button" className="updater-button" style={pill} aria-disabled="true">
+          <button type="button" className="updater-button hit-area" style={pill} aria-disabled="true">
             {label}
           </button>
         </div>
@@ -140,11 +140,11 @@ export class _UpdaterPageState extends State<UpdaterPageProps> {
     return (
       <div className={mayDecline ? 'updater-actions' : 'updater-actions updater-actions-one'}>
         {mayDecline && (
-          <button type="button" className="updater-button" style={pill} onClick={this._onSkip}>
+          <button type="button" className="updater-button hit-area" style={pill} onClick={this._onSkip}>
             暂不更新
           </button>
         )}
-        <button type="button" className="updater-button" style={pill} onClick={onUpdate}>
+        <button type="button" className="updater-button hit-area" style={pill} onClick={onUpdate}>
           立即更新
         </button>
       </div>

@@ -12,7 +12,7 @@ export function CommonButton({ text, solid, onPressed }: CommonButtonProps) {
   return (
     <button
       type="button"
-      className="common-button"
+      className="common-button hit-area"
       style={{
         borderColor: MyColors.themeColor,
         background: solid ? MyColors.themeColor : '#FFFFFF',

@@ -22,10 +22,10 @@ export function DatePickerTitleWidget({ pickerTheme, locale, onCancel, onConfirm
   } as const;
   return (
     <div style={{ height: h, background: '#FFFFFF', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <button type="button" style={{ ...button, ...(pickerTheme.cancelTextStyle ?? { color: theme.unselectedWidgetColor, fontSize: 16 }) }} onClick={onCancel}>
+      <button type="button" className="picker-title-button hit-area" style={{ ...button, ...(pickerTheme.cancelTextStyle ?? { color: theme.unselectedWidgetColor, fontSize: 16 }) }} onClick={onCancel}>
         {DatePickerI18n.getLocaleCancel(locale)}
       </button>
-      <button type="button" style={{ ...button, ...(pickerTheme.confirmTextStyle ?? { color: theme.primaryColor, fontSize: 16 }) }} onClick={onConfirm}>
+      <button type="button" className="picker-title-button hit-area" style={{ ...button, ...(pickerTheme.confirmTextStyle ?? { color: theme.primaryColor, fontSize: 16 }) }} onClick={onConfirm}>
         {DatePickerI18n.getLocaleDone(locale)}
       </button>
     </div>

@@ -172,7 +172,7 @@ function SecretSideControl({ s }: { s: _LoginPageState }) {
     );
   }
   return (
-    <button type="button" className="login-eye" aria-label={s._showPassword ? '隐藏密码' : '显示密码'} onClick={s._onPressShowPasswordOrGetCheckCode}>
+    <button type="button" className="login-eye hit-area" aria-label={s._showPassword ? '隐藏密码' : '显示密码'} onClick={s._onPressShowPasswordOrGetCheckCode}>
       <img src={s._showPassword ? 'Images/login_eye@3x.png' : 'Images/login_eye_close@3x.png'} width={20} height={20} alt="" />
     </button>
   );
@@ -221,10 +221,10 @@ export function LoginPage(props: LoginPageProps) {
             <SecretSideControl s={s} />
           </div>
           <div className="login-links">
-            <button type="button" style={{ color: MyColors.themeColor }} onClick={s._onPressSwitchLoginType}>
+            <button type="button" className="hit-area" style={{ color: MyColors.themeColor }} onClick={s._onPressSwitchLoginType}>
               {s._loginBySmsCode ? '密码登录' : '验证码登录'}
             </button>
-            <button type="button" onClick={s._toForgetPassword}>
+            <button type="button" className="hit-area" onClick={s._toForgetPassword}>
               忘记密码？
             </button>
           </div>
@@ -238,7 +238,7 @@ export function LoginPage(props: LoginPageProps) {
             登录
           </button>
           <div className="login-foot">
-            <button type="button" style={{ color: MyColors.themeColor }} onClick={s._onRegister}>
+            <button type="button" className="hit-area" style={{ color: MyColors.themeColor }} onClick={s._onRegister}>
               立即注册
             </button>
           </div>

@@ -108,23 +108,25 @@ export function RegisterPage(_props: { phone?: string } = {}) {
           <div className="register-submit">
             <SubmitButton text="注册" enabled onPressed={s._onRegister} />
           </div>
-          <button type="button" className="register-to-login" onClick={() => s._toLogin()}>
+          <button type="button" className="register-to-login hit-area" onClick={() => s._toLogin()}>
             已有账号，去登录
           </button>
           <div className="register-consent">
-            <input
-              type="checkbox"
-              aria-label="同意协议"
-              checked={s._agreed}
-              onChange={(e) => s._onAgreedChanged(e.target.checked)}
-              style={{ accentColor: MyColors.themeColor }}
-            />
-            <span>
+            <label className="consent-label hit-area">
+              <input
+                type="checkbox"
+                aria-label="同意协议"
+                checked={s._agreed}
+                onChange={(e) => s._onAgreedChanged(e.target.checked)}
+                style={{ accentColor: MyColors.themeColor }}
+              />
               <span style={{ color: MyColors.Text_66 }}>同意</span>
-              <button type="button" className="register-link" onClick={() => s._serviceRecognizer.onTap?.()}>
+            </label>
+            <span>
+              <button type="button" className="register-link hit-area" onClick={() => s._serviceRecognizer.onTap?.()}>
                 《平台用户服务协议》
               </button>
-              <button type="button" className="register-link" onClick={() => s._privacyRecognizer.onTap?.()}>
+              <button type="button" className="register-link hit-area" onClick={() => s._privacyRecognizer.onTap?.()}>
                 《隐私政策》
               </button>
             </span>

@@ -115,7 +115,7 @@ export function XInputWithIcon({ controller, hint, withIcon, withOnTap, withIcon
     <Row margin={margin}>
       {_buildInput(controller, pwdCanSee, hint, inputType, maxLength, readOnly)}
       <div className="x-input-rule" />
-      <button type="button" className="x-input-side" aria-label={withIconLabel} onClick={withOnTap}>
+      <button type="button" className="x-input-side hit-area" aria-label={withIconLabel} onClick={withOnTap}>
         {withIcon}
       </button>
     </Row>

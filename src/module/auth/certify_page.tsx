@@ -312,18 +312,20 @@ function _getBottomView(s: _CertifyPageState) {
     return (
       <div className="certify-bottom">
         <div className="certify-consent">
-          <input
-            type="checkbox"
-            aria-label="同意协议"
-            checked={s._agreed}
-            onChange={(e) => s._checkAction(e.target.checked)}
-            style={{ accentColor: MyColors.themeColor }}
-          />
-          <span>同意</span>
-          <button type="button" className="certify-link" style={{ color: MyColors.themeColor }} onClick={() => s._walletAgreementTap?.()}>
+          <label className="consent-label hit-area">
+            <input
+              type="checkbox"
+              aria-label="同意协议"
+              checked={s._agreed}
+              onChange={(e) => s._checkAction(e.target.checked)}
+              style={{ accentColor: MyColors.themeColor }}
+            />
+            <span>同意</span>
+          </label>
+          <button type="button" className="certify-link hit-area" style={{ color: MyColors.themeColor }} onClick={() => s._walletAgreementTap?.()}>
             《电子钱包服务协议》
           </button>
-          <button type="button" className="certify-link" style={{ color: MyColors.themeColor }} onClick={() => s._agencyAgreementTap?.()}>
+          <button type="button" className="certify-link hit-area" style={{ color: MyColors.themeColor }} onClick={() => s._agencyAgreementTap?.()}>
             《委托代理协议》
           </button>
         </div>

@@ -290,7 +290,7 @@ export function FinancePage(props: FinancePageProps) {
             <span className="finance-balance" data-testid="finance-balance">
               {s.balance}
             </span>
-            <button type="button" className="finance-withdraw" style={{ color: themColor }} onClick={s._withdraw}>
+            <button type="button" className="finance-withdraw hit-area" style={{ color: themColor }} onClick={s._withdraw}>
               提现
             </button>
           </div>

@@ -309,21 +309,23 @@ export function PayeePage(props: PayeePageProps) {
           <div className="payee-divider" />
           <div className="payee-balance-row">
             <span style={{ color: '#999' }}>可转账余额  ¥{s._balance}</span>
-            <button type="button" className="payee-all" style={{ color: MyColors.themeColor }} onClick={s._allDrawAction}>
+            <button type="button" className="payee-all hit-area" style={{ color: MyColors.themeColor }} onClick={s._allDrawAction}>
               全部转账
             </button>
           </div>
           <div className="payee-agree-row">
-            <input
-              type="checkbox"
-              aria-label="同意转账协议"
-              checked={s._agreed}
-              style={{ accentColor: MyColors.themeColor }}
-              onChange={(e) => s._setAgreed(e.target.checked)}
-            />
-            <span style={{ color: MyColors.Text_66 }}>
-              同意
-              <button type="button" className="payee-link" style={{ color: '#17CB9F' }} onClick={() => s._agreementTap.onTap?.()}>
+            <label className="consent-label hit-area" style={{ gap: 4 }}>
+              <input
+                type="checkbox"
+                aria-label="同意转账协议"
+                checked={s._agreed}
+                style={{ accentColor: MyColors.themeColor }}
+                onChange={(e) => s._setAgreed(e.target.checked)}
+              />
+              <span style={{ color: MyColors.Text_66 }}>同意</span>
+            </label>
+            <span>
+              <button type="button" className="payee-link hit-area" style={{ color: '#17CB9F' }} onClick={() => s._agreementTap.onTap?.()}>
                 《转账协议》
               </button>
             </span>

@@ -294,14 +294,14 @@ export function TradeListNewPage() {
       <BaseAppBar context={s.context} titleName="账单" />
       <div className="wallet-panel">
         <div className="bill-filter">
-          <button type="button" onClick={s._pickStart}>
+          <button type="button" className="hit-area" onClick={s._pickStart}>
             <Words text={s._startLabel} />
           </button>
-          <button type="button" onClick={s._pickEnd}>
+          <button type="button" className="hit-area" onClick={s._pickEnd}>
             <Words text={s._endLabel} />
           </button>
           {reset !== '' && (
-            <button type="button" className="bill-reset" style={{ color: '#17CB9F' }} onClick={s._reset}>
+            <button type="button" className="bill-reset hit-area" style={{ color: '#17CB9F' }} onClick={s._reset}>
               {reset}
             </button>
           )}

@@ -107,7 +107,7 @@ export function TransferPwdInputPage(props: TransferPwdInputPageProps) {
       onTouchCancel={onTouchEnd}
     >
       <div className="tpwd-card">
-        <button type="button" className="tpwd-close" aria-label="关闭" onClick={s._onClose}>
+        <button type="button" className="tpwd-close hit-area" aria-label="关闭" onClick={s._onClose}>
           <img src="Images/ico_close@2x.png" width={16} height={16} alt="" />
         </button>
         <p className="tpwd-hint">请输入支付密码</p>

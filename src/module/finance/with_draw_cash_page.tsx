@@ -175,7 +175,7 @@ export function WithDrawCashPage(props: WithDrawCashPageProps) {
         <div className="withdraw-divider" />
         <div className="withdraw-balance">
           <span>可提现余额  ¥{props.money}</span>
-          <button type="button" style={{ color: MyColors.themeColor }} onClick={s._allDrawAction}>
+          <button type="button" className="hit-area" style={{ color: MyColors.themeColor }} onClick={s._allDrawAction}>
             全部提现
           </button>
         </div>

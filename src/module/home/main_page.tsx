@@ -188,14 +188,14 @@ function AuthBadge({ s }: { s: _MainPageState }) {
   if (text === null) return null;
   if (s._authStatus === 30) {
     return (
-      <button type="button" className={`main-badge-done ${NoSplashFactory.className}`} onClick={s._toCertifyPage}>
+      <button type="button" className={`main-badge-done hit-area ${NoSplashFactory.className}`} onClick={s._toCertifyPage}>
         <img src="Images/main_auth_icon@3x.png" width={15} height={15} alt="" />
         <span>{text}</span>
       </button>
     );
   }
   return (
-    <button type="button" className={`main-badge ${NoSplashFactory.className}`} onClick={s._toCertifyPage}>
+    <button type="button" className={`main-badge hit-area ${NoSplashFactory.className}`} onClick={s._toCertifyPage}>
       {text}
     </button>
   );

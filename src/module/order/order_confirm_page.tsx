@@ -81,13 +81,12 @@ export class _OrderConfirmState extends State<OrderConfirmPageProps> {
 function AgreementText({ s }: { s: _OrderConfirmState }) {
   return (
     <span className="order-agree-text">
-      <span style={{ color: MyColors.Text_66 }}>同意</span>
       {s.hasFrameAgreement && (
-        <button type="button" className="order-agree-link" onClick={() => s.frameLinkTap?.()}>
+        <button type="button" className="order-agree-link hit-area" onClick={() => s.frameLinkTap?.()}>
           《寄售服务框架协议》
         </button>
       )}
-      <button type="button" className="order-agree-link" onClick={() => s.orderLinkTap?.()}>
+      <button type="button" className="order-agree-link hit-area" onClick={() => s.orderLinkTap?.()}>
         《寄售服务确认书》
       </button>
       <span className="order-agree-green">并开票</span>
@@ -108,14 +107,17 @@ export function OrderConfirmPage(props: OrderConfirmPageProps) {
         <OrderInfoRow label="数量">{`${realText(o.goodsNum)}吨`}</OrderInfoRow>
         <OrderInfoRow label="总金额">{`￥${realText(o.orderAmount)}`}</OrderInfoRow>
         <div className="order-agree-row">
-          <input
-            type="checkbox"
-            className="order-agree-box"
-            aria-label="同意协议"
-            checked={s.agree}
-            style={{ accentColor: MyColors.themeColor }}
-            onChange={(e) => s._onAgree(e.target.checked)}
-          />
+          <label className="consent-label hit-area">
+            <input
+              type="checkbox"
+              className="order-agree-box"
+              aria-label="同意协议"
+              checked={s.agree}
+              style={{ accentColor: MyColors.themeColor }}
+              onChange={(e) => s._onAgree(e.target.checked)}
+            />
+            <span style={{ color: MyColors.Text_66 }}>同意</span>
+          </label>
           <AgreementText s={s} />
         </div>
         <div className="order-confirm-submit">

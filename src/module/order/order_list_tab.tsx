@@ -43,7 +43,7 @@ export class OrderListTabState extends State {
               type="button"
               role="tab"
               aria-selected={i === this.index}
-              className={`order-tab ${i === this.index ? 'order-tab-selected' : ''} ${NoSplashFactory.className}`}
+              className={`order-tab hit-area ${i === this.index ? 'order-tab-selected' : ''} ${NoSplashFactory.className}`}
               onClick={() => this.select(i)}
             >
               {label}

@@ -378,7 +378,9 @@ function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>;
           {overlay && (
             <div
               className="route-barrier"
-              aria-label={route.options.barrierLabel}
+              // A named barrier that closes its route is a control a reader can use.
+              role={route.options.barrierLabel && route.options.barrierDismissible ? 'button' : undefined}
+              aria-label={route.options.barrierDismissible ? route.options.barrierLabel : undefined}
               data-testid="barrier"
               style={{
                 background: route.options.barrierColor ?? 'transparent',

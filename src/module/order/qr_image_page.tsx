@@ -89,7 +89,8 @@ function QrCode({ text }: { text: string }) {
   return (
     <div className="qr-code" data-testid="qr-code" role="img" aria-label="我的售卖码" style={{ width: QR_BOX, height: QR_BOX, padding: QR_MARGIN }}>
       <QrFallback key={text}>
-        <div style={mask}>
+        {/* The box itself is the named picture; its drawing is not read. */}
+        <div style={mask} aria-hidden="true">
           <QRCodeSVG
             ref={ref}
             value={text}

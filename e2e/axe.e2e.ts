@@ -81,8 +81,12 @@ test('transfer, with its keypad', async ({ page, standin }) => {
   await page.getByLabel('转账金额').fill('1');
   await page.getByLabel('同意转账协议').check();
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeVisible();
+  // The sheet takes the focus, and gives it back to 提交 when it closes.
+  await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeFocused();
   await axe(page, 'transfer keypad');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '提交' })).toBeFocused();
 });
 
 test('the bills, with the date picker', async ({ page, standin }) => {
@@ -140,4 +144,20 @@ test('the update dialog', async ({ page, standin }) => {
   await page.getByRole('button', { name: '检查新版本' }).tap();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await axe(page, 'update dialog');
+});
+
+test('the certification gate and the pay-password dialog', async ({ page, standin }) => {
+  await home(page, standin, B);
+  await page.getByRole('button', { name: '我要售卖' }).click();
+  await expect(page.getByText('请进行实名认证')).toBeVisible();
+  await axe(page, 'certification gate');
+  await page.keyboard.press('Escape');
+
+  standin.state.sellerByPhone(B.phone).authStatus = 30;
+  await home(page, standin, B);
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  await expect(page.getByText('0.00')).toBeVisible();
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(page.getByText('您还未设置支付密码，不可进行提现操作。')).toBeVisible();
+  await axe(page, 'pay-password dialog');
 });

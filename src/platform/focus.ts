@@ -37,6 +37,27 @@ export function moveFocusInto(container: HTMLElement, { always }: { always: bool
   return () => watch.disconnect();
 }
 
+// The control last tapped: a handler that hides the keyboard (blurring the field) before it
+// opens an overlay leaves the focus on the body, yet the overlay still has an opener.
+let lastTapped: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'click',
+    (e) => {
+      const el = e.target instanceof Element ? e.target.closest(FOCUSABLE) : null;
+      lastTapped = el instanceof HTMLElement ? el : null;
+    },
+    true,
+  );
+}
+
+/** What an overlay opening now opens from: the focused element, else the control just tapped. */
+export function currentOpener(): HTMLElement | null {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) return el;
+  return lastTapped?.isConnected ? lastTapped : null;
+}
+
 /** The focus sits nowhere a person can see: on the body, or inside something that left or went inert. */
 export function focusLost(): boolean {
   const el = document.activeElement;

@@ -180,6 +180,23 @@ describe('focus', () => {
     expect(document.activeElement).toBe(open);
   });
 
+  it('returns the focus to the control tapped even when its handler hid the keyboard first', () => {
+    const nav = new NavigatorState([]);
+    const open = () => {
+      (document.activeElement as HTMLElement).blur();
+      void nav.push(sheetRoute(() => <div role="dialog" aria-label="请输入支付密码" />));
+    };
+    nav.routes = [];
+    void nav.push(pageRoute(() => <div className="page"><button type="button" onClick={open}>提交</button></div>));
+    render(<NavigatorView navigator={nav} />);
+    const submit = screen.getByText('提交');
+    submit.focus();
+    act(() => submit.click());
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(submit);
+  });
+
   it('does not pull the focus back when a person already moved it elsewhere', () => {
     const nav = new NavigatorState([
       pageRoute(() => (

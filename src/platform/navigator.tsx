@@ -1,6 +1,6 @@
 import { Component, createContext, Suspense, useContext, useEffect, useReducer, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../util/log';
-import { focusLost, moveFocusInto, returnFocus } from './focus';
+import { currentOpener, focusLost, moveFocusInto, returnFocus } from './focus';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 
@@ -215,9 +215,7 @@ export class NavigatorState {
 }
 
 function focusedElement(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  const el = document.activeElement;
-  return el instanceof HTMLElement && el !== document.body ? el : null;
+  return typeof document === 'undefined' ? null : currentOpener();
 }
 
 export const withName =

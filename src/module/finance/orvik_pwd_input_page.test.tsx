@@ -41,7 +41,7 @@ describe('showPwdSheet', () => {
     expect(document.body.textContent).not.toContain('134567');
   });
 
-  it.each([['digits', ['8', '9']], ['X', ['X']]])('ignores %s tapped after the sixth digit while the sheet slides away', async (_, late) => {
+  it.each([['digits', ['8', '9']], ['删除', ['删除']]])('ignores %s tapped after the sixth digit while the sheet slides away', async (_, late) => {
     const { nav, results, tap, settle } = open();
     tap(['1', '2', '3', '4', '5', '6']);
     // The closing sheet is still drawn; its keys are the ones a quick finger still hits.

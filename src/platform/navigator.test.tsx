@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { dialogRoute, handleBack, NavigatorState, NavigatorView, pageRoute, popupRoute, sheetRoute, useBuildContext, useRouteTransition, withName } from './navigator';
 
@@ -166,6 +166,18 @@ describe('focus', () => {
     act(() => void vi.advanceTimersByTime(300));
     expect(document.activeElement).toBe(open);
     vi.useRealTimers();
+  });
+
+  it('waits for an overlay whose code loads on demand, then moves into it', async () => {
+    let load!: (m: { default: () => ReactNode }) => void;
+    const Lazy = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (load = r)));
+    const nav = new NavigatorState([opener()]);
+    render(<NavigatorView navigator={nav} />);
+    screen.getByText('打开').focus();
+    act(() => void nav.push(dialogRoute(() => <Lazy />)));
+    expect(document.activeElement).toBe(screen.getByText('打开'));
+    await act(async () => load({ default: () => <div role="dialog" aria-label="提示" /> }));
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
   });
 
   it('leaves the focus alone on a plain page, and returns it when that page closes', () => {

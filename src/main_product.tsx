@@ -8,8 +8,10 @@ import { installKeyboardAvoidance } from './platform/keyboard';
 import { watchTextScale } from './platform/text_scale';
 import { SpUtil } from './util/sp_util';
 import { AccountMgr } from './util/account_manager';
+import { applyPalette } from './util/palette';
 import './styles.css';
 
+applyPalette();
 UrlPool.env = ServerEnv.Product;
 // Open the session while React starts; the home page waits on the same opening.
 void SpUtil.getInstance().then((sp) => AccountMgr.instance().init(sp));

@@ -1,11 +1,12 @@
 import { MyColors } from '../util/resources';
+import { palette } from '../util/palette';
 
 interface StatusLook {
   text: string;
   color: string;
 }
 
-const GREY = '#AAAAAA';
+const GREY = palette.textAAA;
 const BLUE = '#2E8EFF';
 
 /**

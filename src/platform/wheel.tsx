@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { palette } from '../util/palette';
 
 /** Deceleration of a fling, in pixels per ms². */
 const FLING_DECELERATION = 0.0025;
@@ -248,7 +249,7 @@ export function Wheel({ controller, itemExtent, height, childCount, itemBuilder,
     );
   }
 
-  const line = { position: 'absolute', left: 0, right: 0, height: 1, background: '#E1E1E1', pointerEvents: 'none' } as const;
+  const line = { position: 'absolute', left: 0, right: 0, height: 1, background: palette.separator, pointerEvents: 'none' } as const;
   return (
     <div
       ref={box}

@@ -1,14 +1,16 @@
+import { palette } from './palette';
+
 /** The app's colour table, as CSS colours of the ARGB values. */
 export class MyColors {
-  static readonly themeColor = '#17CB9F';
-  static readonly primary_green = '#17CB9F';
-  static readonly disabledColor = '#8BE5CF';
-  static readonly dialog_bg = 'rgba(0, 0, 0, 0.5)';
-  static readonly goods_back = '#DDE8F4';
-  static readonly pay_bg = '#C2D0DE';
-  static readonly Text_33 = '#333333';
-  static readonly Text_66 = '#666666';
-  static readonly text_AAA = '#AAAAAA';
+  static readonly themeColor = palette.green;
+  static readonly primary_green = palette.green;
+  static readonly disabledColor = palette.greenDisabled;
+  static readonly dialog_bg = palette.dialogBarrier;
+  static readonly goods_back = palette.goodsBack;
+  static readonly pay_bg = palette.payBack;
+  static readonly Text_33 = palette.text33;
+  static readonly Text_66 = palette.text66;
+  static readonly text_AAA = palette.textAAA;
 }
 
 /** An ARGB value as a CSS colour. */

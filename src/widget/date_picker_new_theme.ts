@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../util/palette';
 
 export type PickerTextStyle = CSSProperties;
 
@@ -45,7 +46,7 @@ export class DateTimeNewPickerTheme {
     this.pickerHeight = fields.pickerHeight ?? 210;
     this.titleHeight = fields.titleHeight ?? 44;
     this.itemHeight = fields.itemHeight ?? 36;
-    this.itemTextStyle = fields.itemTextStyle ?? { color: '#333333', fontSize: 16 };
+    this.itemTextStyle = fields.itemTextStyle ?? { color: palette.text33, fontSize: 16 };
   }
 }
 
@@ -56,6 +57,6 @@ export interface PickerThemeData {
 }
 
 export const defaultPickerThemeData: PickerThemeData = {
-  primaryColor: '#17CB9F',
+  primaryColor: palette.green,
   unselectedWidgetColor: 'rgba(0, 0, 0, 0.54)',
 };

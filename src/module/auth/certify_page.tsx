@@ -16,6 +16,7 @@ import { isIdCardText } from './id_card_check';
 import { SubmitSuccessPage } from './submit_success_page';
 import { UploadImgView, type PhotoState } from './upload_img_view';
 import './certify_page.css';
+import { palette } from '../../util/palette';
 
 export { CheckState };
 
@@ -218,7 +219,7 @@ function _getCertifyStateView(s: _CertifyPageState) {
       return (
         <div className="certify-banner certify-banner-done">
           <img src="Images/certify_com_icon@2x.png" alt="" />
-          <span style={{ color: '#17CB9F' }}>审核完成</span>
+          <span style={{ color: palette.green }}>审核完成</span>
         </div>
       );
     case CheckState.fail:
@@ -226,7 +227,7 @@ function _getCertifyStateView(s: _CertifyPageState) {
       return (
         <div className="certify-banner">
           <span>
-            <span style={{ color: '#F35856' }}>未通过审核</span>
+            <span style={{ color: palette.red }}>未通过审核</span>
             {`，原因：${s._record.authReason ?? ''}`}
           </span>
         </div>

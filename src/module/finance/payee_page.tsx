@@ -22,6 +22,7 @@ import { showNewPwdSheet } from './transfer_pwd_input_page';
 import { blackColor, themColor } from './wallet_colors';
 import './transfer_pages.css';
 import { imageUrl } from '../../util/safe_url';
+import { palette } from '../../util/palette';
 
 const WebViewPage = lazyComponent(() => import('../../widget/web_view_page'), 'WebViewPage');
 
@@ -325,7 +326,7 @@ export function PayeePage(props: PayeePageProps) {
               <span style={{ color: MyColors.Text_66 }}>同意</span>
             </label>
             <span>
-              <button type="button" className="payee-link hit-area" style={{ color: '#17CB9F' }} onClick={() => s._agreementTap.onTap?.()}>
+              <button type="button" className="payee-link hit-area" style={{ color: palette.green }} onClick={() => s._agreementTap.onTap?.()}>
                 《转账协议》
               </button>
             </span>

@@ -14,6 +14,7 @@ import { DatePicker, DateTimeNewPickerTheme, DateTimePickerLocale } from '../../
 import { redColor } from './wallet_colors';
 import { Words } from '../../widget/words';
 import './transfer_pages.css';
+import { palette } from '../../util/palette';
 
 const START_PROMPT = '选择起始时间';
 const END_PROMPT = '选择结束时间';
@@ -134,7 +135,7 @@ export class TradeListNewPageState extends State {
         pickerHeight: 260,
         titleHeight: 30,
         itemHeight: 30,
-        itemTextStyle: { color: '#333333', fontSize: 15 },
+        itemTextStyle: { color: palette.text33, fontSize: 15 },
       }),
       onCancel: () => {},
       onClose: () => {},
@@ -251,7 +252,7 @@ export class _OrderListViewState extends State<{ bill: TradeListNewEntity }> {
 
   _moneyColor(incomeType: JsonValue | null): string | undefined {
     const income = intOf(incomeType);
-    return income === 1 ? '#333333' : income === 2 ? redColor : undefined;
+    return income === 1 ? palette.text33 : income === 2 ? redColor : undefined;
   }
 }
 
@@ -290,7 +291,7 @@ export function TradeListNewPage() {
   const s = usePageState(() => new TradeListNewPageState(), {});
   const reset = s._showbutton(s._startLabel, s._endLabel);
   return (
-    <div className="page" style={{ background: '#18CA9F' }}>
+    <div className="page" style={{ background: palette.barGreen }}>
       <BaseAppBar context={s.context} titleName="账单" />
       <div className="wallet-panel">
         <div className="bill-filter">
@@ -301,7 +302,7 @@ export function TradeListNewPage() {
             <Words text={s._endLabel} />
           </button>
           {reset !== '' && (
-            <button type="button" className="bill-reset hit-area" style={{ color: '#17CB9F' }} onClick={s._reset}>
+            <button type="button" className="bill-reset hit-area" style={{ color: palette.green }} onClick={s._reset}>
               {reset}
             </button>
           )}

@@ -13,6 +13,7 @@ import { showSetPayWordDialog } from './pay_word_dialog';
 import type { PayeePageProps } from './payee_page';
 import './transfer_pages.css';
 import { imageUrl } from '../../util/safe_url';
+import { palette } from '../../util/palette';
 
 const PayeePage = lazyComponent(() => import('./payee_page'), 'PayeePage');
 
@@ -93,7 +94,7 @@ function PayeeCard({ payee, onTap }: { payee: BankListQuery; onTap: () => void }
 export function TransferAccounts() {
   const s = usePageState(() => new TransferAccountsState(), {});
   return (
-    <div className="page" style={{ background: '#18CA9F' }}>
+    <div className="page" style={{ background: palette.barGreen }}>
       <BaseAppBar context={s.context} titleName="转账" />
       <div className="wallet-panel">
         <button type="button" className="transfer-tile" style={{ backgroundImage: 'url("Images/pic_yhk@2x.png")' }} onClick={s._onTransferTile}>

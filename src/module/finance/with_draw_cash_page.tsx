@@ -18,6 +18,7 @@ import { showPwdSheet } from './orvik_pwd_input_page';
 import { amountFilters } from './precision_limit_formatter';
 import './with_draw_cash_page.css';
 import { imageUrl } from '../../util/safe_url';
+import { palette } from '../../util/palette';
 
 const BankListPage = lazyComponent<BankListPageProps, 'BankListPage'>(() => import('./bank_list_page'), 'BankListPage');
 
@@ -145,7 +146,7 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
 export function WithDrawCashPage(props: WithDrawCashPageProps) {
   const s = usePageState(() => new _WithDrawCashPageState(), props);
   return (
-    <div className="page withdraw-page" style={{ background: '#18CA9F' }}>
+    <div className="page withdraw-page" style={{ background: palette.barGreen }}>
       <BaseAppBar context={s.context} titleName="提现" />
       <div className="withdraw-panel">
         <button type="button" className="withdraw-card" onClick={s._onBankTile}>

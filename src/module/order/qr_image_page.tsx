@@ -9,6 +9,7 @@ import { NoSplashFactory } from '../../util/no_splash';
 import { MyColors } from '../../util/resources';
 import { OrvikAppBar } from '../finance/orvik_app_bar';
 import './qr_image_page.css';
+import { palette } from '../../util/palette';
 
 const OrderListTab = lazyComponent(() => import('./order_list_tab'), 'OrderListTab');
 
@@ -120,7 +121,7 @@ export function QRImagePage(_props: Record<string, never>) {
           <img className="qr-name-bg" src="Images/bg_qr_name.png" alt="" />
           <div className="qr-name">
             <img src="Images/ic_qr_person.png" width={18} height={18} alt="" />
-            <span data-testid="qr-seller-name" style={{ color: '#17CB9F' }}>
+            <span data-testid="qr-seller-name" style={{ color: palette.green }}>
               {s.name}
             </span>
           </div>

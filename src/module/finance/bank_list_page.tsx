@@ -91,9 +91,9 @@ export class BankListState extends State<BankListPageProps> {
   _toAddBankPagePage(): void {
     void Navigator.of(this.context)
       .push(pageRoute<boolean>(() => <AddBankPage toUpdate="toUpdate" />, { name: 'AddBankPage' }))
-      .then((bound) => {
-        if (bound === true && this.mounted) this._refreshController.requestRefresh();
-      });
+      .then(this.live((bound) => {
+        if (bound === true) this._refreshController.requestRefresh();
+      }));
   }
 
   _showDialog(): void {

@@ -96,12 +96,12 @@ export class _FinanceState extends State<FinancePageProps> {
     const seq = ++this._balanceSeq;
     HttpManager.get(
       'orvik-mall-web/fin/queryUserAcctExternal',
-      (data) => {
+      this.live((data) => {
         const text = _FinanceState.balanceText(data);
-        if (text === null || seq < this._shownSeq || !this.mounted) return;
+        if (text === null || seq < this._shownSeq) return;
         this._shownSeq = seq;
         this.setState(() => (this.balance = text));
-      },
+      }),
       { params: { userNo: userNo ?? '' } },
     );
   }
@@ -113,12 +113,11 @@ export class _FinanceState extends State<FinancePageProps> {
 
   _getPayWordState(): void {
     new CommonModel().getPayWordIsSet({
-      onSuccess: (isSet) => {
-        // A late answer (the page closed, perhaps with a log-out) must not write into the session.
-        if (!this.mounted) return;
+      // A late answer (the page closed, perhaps with a log-out) must not write into the session.
+      onSuccess: this.live((isSet) => {
         AccountMgr.instance().pwdIsSeted(isSet);
         this.setState(() => (this.pwdSet = isSet));
-      },
+      }),
     });
   }
 

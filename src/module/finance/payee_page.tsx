@@ -128,9 +128,9 @@ export class PayeePageState extends State<PayeePageProps> {
     const card = this._cardNoController.text;
     HttpManager.get(
       'orvik-mall-web/fin/queryBankCardInfo',
-      (data) => {
+      this.live((data) => {
         // The answer for a number the seller has typed past names the wrong bank.
-        if (!this.mounted || card !== this._cardNoController.text) return;
+        if (card !== this._cardNoController.text) return;
         let q: BankCardQuery;
         try {
           q = BankCardQuery.fromJson(asMap(data));
@@ -143,11 +143,9 @@ export class PayeePageState extends State<PayeePageProps> {
         this._bankIcon = q.bankIcon ?? '';
         this._announcedFor = card;
         eventBus.fire(new BankNameEvent(this._bankName, this._bankIcon));
-      },
+      }),
       {
-        errorCallback: (msg) => {
-          if (this.mounted) showToast(msg);
-        },
+        errorCallback: this.live((msg) => showToast(msg)),
         params: { bankCard: card },
       },
     );

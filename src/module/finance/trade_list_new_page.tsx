@@ -74,13 +74,12 @@ export class TradeListNewPageState extends State {
     const first = page === 1;
     if (first) this._listGeneration++;
     const generation = this._listGeneration;
-    const fail = (msg: string) => {
-      if (!this.mounted) return;
+    const fail = this.live((msg: string) => {
       if (first) this._refreshController.refreshFailed();
       else this._refreshController.loadFailed();
       showToast(msg);
       debugLog('queryBillDetailPage error=', msg);
-    };
+    });
     HttpManager.post(
       'orvik-mall-web/bill/queryBillDetailPage',
       (data) => {

@@ -48,11 +48,10 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
 
   initState(): void {
     KDZProgressHud.showLoadingInfo('请稍后...');
+    // A closed page's HUD went with it; the one showing now is another page's.
     loadBankCards(
       this.widget.userNo ?? '',
-      (cards) => {
-        // A closed page's HUD went with it; the one showing now is another page's.
-        if (!this.mounted) return;
+      this.live((cards) => {
         KDZProgressHud.dismiss();
         if (!cards) return;
         this.setState(() => {
@@ -62,10 +61,8 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
             this._bankLabel = _WithDrawCashPageState.bankLabelOf(cards[0]);
           }
         });
-      },
-      () => {
-        if (this.mounted) KDZProgressHud.dismiss();
-      },
+      }),
+      this.live(() => KDZProgressHud.dismiss()),
     );
   }
 
@@ -130,9 +127,9 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
         if (!this.mounted) return;
         void Navigator.of(this.context)
           .push(pageRoute<boolean>(() => <WithdrawSuccessPage bankName={card.bankName ?? ''} amount={amount} />, { name: 'WithdrawSuccessPage' }))
-          .then((done) => {
-            if (done === true && this.mounted && this.context.route.isCurrent) Navigator.of(this.context).pop(true);
-          });
+          .then(this.live((done) => {
+            if (done === true && this.context.route.isCurrent) Navigator.of(this.context).pop(true);
+          }));
       },
       (msg) => {
         this._submitting = false;

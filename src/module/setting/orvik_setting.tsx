@@ -31,14 +31,13 @@ export class _OrvikSettingState extends State<Record<string, never>> {
   /** A failed query changes nothing and shows nothing. */
   _getPayWordState(): void {
     new CommonModel().getPayWordIsSet({
-      onSuccess: (isSet) => {
-        if (!this.mounted) return;
+      onSuccess: this.live((isSet) => {
         this.setState(() => {
           this._isSetPayWord = isSet;
           this._rightTexts = this._rightTexts.map((t, i) => (i === 1 ? (isSet ? '' : '未设置') : t));
         });
         AccountMgr.instance().pwdIsSeted(isSet);
-      },
+      }),
     });
   }
 
@@ -58,9 +57,9 @@ export class _OrvikSettingState extends State<Record<string, never>> {
         } else if (this._isSetPayWord) {
           void this._push(() => <PayWordCrossPage />, 'PayWordCrossPage');
         } else {
-          void this._push<boolean>(() => <PhoneCodeVerifyPage type="SET_PAY_PASSWORD" />, 'PhoneCodeVerifyPage').then((set) => {
-            if (set === true && this.mounted) this._getPayWordState();
-          });
+          void this._push<boolean>(() => <PhoneCodeVerifyPage type="SET_PAY_PASSWORD" />, 'PhoneCodeVerifyPage').then(this.live((set) => {
+            if (set === true) this._getPayWordState();
+          }));
         }
         return;
       case 2:

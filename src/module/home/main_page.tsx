@@ -61,11 +61,7 @@ export class _MainPageState extends State {
     this._requestUserInfo();
     this._querySimkeyContract();
     // After a log-out a late answer must not write into the next seller's session.
-    new CommonModel().getPayWordIsSet({
-      onSuccess: (v: boolean) => {
-        if (this.mounted) AccountMgr.instance().pwdIsSeted(v);
-      },
-    });
+    new CommonModel().getPayWordIsSet({ onSuccess: this.live((v: boolean) => AccountMgr.instance().pwdIsSeted(v)) });
     this._setStatusBar();
   }
 
@@ -113,9 +109,12 @@ export class _MainPageState extends State {
   }
 
   _querySimkeyContract(): void {
-    HttpManager.get('orvik-mall-web/sell/createSimKeyContract', (data) => {
-      if (this.mounted && isJsonMap(data) && typeof data.contractUrl === 'string') AccountMgr.instance().put('simkey_deal', data.contractUrl);
-    });
+    HttpManager.get(
+      'orvik-mall-web/sell/createSimKeyContract',
+      this.live((data) => {
+        if (isJsonMap(data) && typeof data.contractUrl === 'string') AccountMgr.instance().put('simkey_deal', data.contractUrl);
+      }),
+    );
   }
 
   private _setStatusBar(): void {
@@ -125,9 +124,9 @@ export class _MainPageState extends State {
 
   isAuthPass(authStatus: number | null): boolean {
     if (authStatus === 30) return true;
-    void this.showDialogView().then((ok) => {
-      if (ok === true && this.mounted) this._toCertifyPage();
-    });
+    void this.showDialogView().then(this.live((ok) => {
+      if (ok === true) this._toCertifyPage();
+    }));
     return false;
   }
 
@@ -141,9 +140,7 @@ export class _MainPageState extends State {
   }
 
   _sellAction = (): void => {
-    new CommonModel().refreshQrCode(jsonText(this._record.sellUserId) ?? '', () => undefined, (msg: string) => {
-      if (this.mounted) showToast(msg);
-    });
+    new CommonModel().refreshQrCode(jsonText(this._record.sellUserId) ?? '', () => undefined, this.live((msg: string) => showToast(msg)));
     if (this.isAuthPass(this._record.authStatus)) this._push(() => <QRImagePage />, 'QRImagePage');
   };
 

@@ -53,14 +53,13 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
   }
 
   _onRequest = (): void => {
-    HttpManager.get(ORDER_DETAIL, (data) => this._onDetail(data), {
-      errorCallback: (msg) => this._onFailed(msg),
+    HttpManager.get(ORDER_DETAIL, this.live((data) => this._onDetail(data)), {
+      errorCallback: this.live((msg) => this._onFailed(msg)),
       params: { orderId: this.widget.orderId },
     });
   };
 
   private _onDetail(data: unknown): void {
-    if (!this.mounted) return;
     let entity: OrderDetailEntity;
     try {
       if (!isJsonMap(data)) throw new Error('not an object');
@@ -74,7 +73,6 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
   }
 
   private _onFailed(msg: string): void {
-    if (!this.mounted) return;
     showToast(msg);
     debugLog('ERROR_MSG==', msg);
   }
@@ -87,9 +85,9 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
   private _pushAndReload(node: () => React.ReactNode, name: string): void {
     void Navigator.of(this.context)
       .push(pageRoute(node, { name }))
-      .then((changed) => {
-        if (changed === true && this.mounted) this._onRequest();
-      });
+      .then(this.live((changed) => {
+        if (changed === true) this._onRequest();
+      }));
   }
 
   _onMainButton = (): void => {

@@ -52,11 +52,10 @@ export class _OrderListPageState extends State<OrderListPageProps> {
     };
     debugLog('params==', stringifyJson(params));
     this.loading = true;
-    HttpManager.post(ORDER_PAGE_PATH, (data) => this._onData(data), (msg) => this._onFailed(msg), params);
+    HttpManager.post(ORDER_PAGE_PATH, this.live((data) => this._onData(data)), this.live((msg) => this._onFailed(msg)), params);
   }
 
   private _onData(data: JsonValue | null): void {
-    if (!this.mounted) return;
     let bean: OrderListBean;
     try {
       bean = OrderListBean.fromJson(asMap(data, 'the order page'));
@@ -74,7 +73,6 @@ export class _OrderListPageState extends State<OrderListPageProps> {
   }
 
   private _onFailed(msg: string): void {
-    if (!this.mounted) return;
     this.loading = false;
     this.refreshController.refreshCompleted();
     showToast(msg);

@@ -32,14 +32,13 @@ export class _OrderLogPageState extends State<OrderLogPageProps> {
   }
 
   _onRefresh = (): void => {
-    HttpManager.get(ORDER_LOGS, (data) => this._onLogs(data), {
-      errorCallback: (msg) => this._onFailed(msg),
+    HttpManager.get(ORDER_LOGS, this.live((data) => this._onLogs(data)), {
+      errorCallback: this.live((msg) => this._onFailed(msg)),
       params: { orderId: this.widget.orderId },
     });
   };
 
   private _onLogs(data: unknown): void {
-    if (!this.mounted) return;
     let entity: OrderLogsEntity;
     try {
       if (!isJsonMap(data)) throw new Error('not an object');
@@ -57,7 +56,6 @@ export class _OrderLogPageState extends State<OrderLogPageProps> {
   }
 
   private _onFailed(msg: string): void {
-    if (!this.mounted) return;
     showToast(msg);
     this.refreshController.refreshFailed();
   }

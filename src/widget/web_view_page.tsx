@@ -22,9 +22,7 @@ export class _WebViewState extends State<WebViewPageProps> {
   _toasterJavascriptChannel(): JavascriptChannel {
     return {
       name: 'Toaster',
-      onMessageReceived: (message) => {
-        if (this.mounted) this._snackBar.show(message);
-      },
+      onMessageReceived: this.live((message) => this._snackBar.show(message)),
     };
   }
 

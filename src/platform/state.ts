@@ -21,7 +21,7 @@ export class State<W = Record<string, never>> {
 
   /**
    * Wraps a callback so that it does nothing once the page is gone: for
-   * replies and timers that only touch this page.
+   * replies, timers and push results that are of use only to the open page.
    */
   live<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {

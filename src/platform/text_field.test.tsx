@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
 import { State, usePageState } from './state';
-import { digitsOnly, lengthLimit, TextEditingController, TextField } from './text_field';
+import { digitsOnly, lengthLimit, TextEditingController, TextField, unfocusOnTapBeside } from './text_field';
 
 class FilledState extends State {
   readonly c = new TextEditingController();
@@ -25,6 +25,24 @@ describe('TextField', () => {
     await userEvent.type(input, '12a34');
     await userEvent.paste('56789');
     expect(input.value).toBe('123456');
+  });
+});
+
+describe('unfocusOnTapBeside', () => {
+  // fireEvent moves no focus itself, so only the handler can take it away.
+  it('closes the keyboard for a tap on the page, not for a tap on a field', () => {
+    render(
+      <div onClick={unfocusOnTapBeside}>
+        <input placeholder="a" />
+        <span>ground</span>
+      </div>,
+    );
+    const input = screen.getByPlaceholderText('a');
+    input.focus();
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByText('ground'));
+    expect(document.activeElement).toBe(document.body);
   });
 });
 

@@ -48,6 +48,11 @@ export function unfocusAll(): void {
   if (el instanceof HTMLElement) el.blur();
 }
 
+/** For a form page's click handler: a tap beside the text fields closes the keyboard. */
+export function unfocusOnTapBeside(e: { target: EventTarget | null }): void {
+  if (!(e.target instanceof HTMLInputElement)) unfocusAll();
+}
+
 /** Rewrites a field's new text, given the text before; filters apply to typed and pasted text alike. */
 export type InputFilter = (text: string, previous?: string) => string;
 

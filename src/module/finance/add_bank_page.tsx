@@ -1,9 +1,8 @@
-import type { MouseEvent } from 'react';
 import { BankCardQuery } from '../../bean/bank_card_query';
 import { HttpManager } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
-import { TextEditingController, TextField, unfocusAll } from '../../platform/text_field';
+import { TextEditingController, TextField, unfocusAll, unfocusOnTapBeside } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
 import { isJsonMap } from '../../util/json';
@@ -126,12 +125,8 @@ function InputRow({ s, index }: { s: AddBankPageState; index: number }) {
 
 export function AddBankPage(props: AddBankPageProps) {
   const s = usePageState(() => new AddBankPageState(), props);
-  // A tap beside the fields closes the keyboard.
-  const onTap = (e: MouseEvent) => {
-    if (!(e.target instanceof HTMLInputElement)) unfocusAll();
-  };
   return (
-    <div className="page add-bank-page" style={{ background: themColor }} onClick={onTap}>
+    <div className="page add-bank-page" style={{ background: themColor }} onClick={unfocusOnTapBeside}>
       <BaseAppBar context={s.context} titleName="更改银行卡" />
       <div className="add-bank-panel">
         <div className="add-bank-title">

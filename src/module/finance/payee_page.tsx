@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { BankCardQuery } from '../../bean/bank_card_query';
 import { asMap } from '../../bean/json_fields';
 import { QueryContractBean } from '../../bean/query_contract_bean';
@@ -7,7 +6,7 @@ import { HttpManager } from '../../net/http_util';
 import { lazyComponent } from '../../platform/lazy';
 import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
-import { TextEditingController, TextField, unfocusAll } from '../../platform/text_field';
+import { TextEditingController, TextField, unfocusAll, unfocusOnTapBeside } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
 import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
@@ -285,12 +284,8 @@ function InputRow({ s, index }: { s: PayeePageState; index: number }) {
 /** The transfer form: payee, card with its looked-up bank, ID number, amount and agreement. */
 export function PayeePage(props: PayeePageProps) {
   const s = usePageState(() => new PayeePageState(), props);
-  // A tap that no control takes hides the keyboard.
-  const onBackgroundClick = (e: MouseEvent) => {
-    if (!(e.target instanceof HTMLInputElement)) unfocusAll();
-  };
   return (
-    <div className="page" style={{ background: themColor }} onClick={onBackgroundClick}>
+    <div className="page" style={{ background: themColor }} onClick={unfocusOnTapBeside}>
       <BaseAppBar context={s.context} titleName="收款人" />
       <div className="wallet-panel">
         <div className="payee-list">

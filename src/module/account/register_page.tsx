@@ -5,6 +5,7 @@ import { State, usePageState } from '../../platform/state';
 import { TextEditingController } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { MyColors } from '../../util/resources';
+import { ConsentBox } from '../../widget/consent_box';
 import { SMcodeInputField } from '../../widget/sm_code_input_field';
 import { SubmitButton } from '../../widget/submit_button';
 import { WebViewPage } from '../../widget/web_view_page';
@@ -112,16 +113,7 @@ export function RegisterPage(_props: { phone?: string } = {}) {
             已有账号，去登录
           </button>
           <div className="register-consent">
-            <label className="consent-label hit-area">
-              <input
-                type="checkbox"
-                aria-label="同意协议"
-                checked={s._agreed}
-                onChange={(e) => s._onAgreedChanged(e.target.checked)}
-                style={{ accentColor: MyColors.themeColor }}
-              />
-              <span style={{ color: MyColors.Text_66 }}>同意</span>
-            </label>
+            <ConsentBox checked={s._agreed} onChange={s._onAgreedChanged} textColor={MyColors.Text_66} />
             <span>
               <button type="button" className="register-link hit-area" onClick={() => s._serviceRecognizer.onTap?.()}>
                 《平台用户服务协议》

@@ -10,6 +10,7 @@ import { isJsonMap, type JsonValue } from '../../util/json';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
+import { ConsentBox } from '../../widget/consent_box';
 import { WebViewPage } from '../../widget/web_view_page';
 import { CheckState, checkStateOf } from './check_state';
 import { isIdCardText } from './id_card_check';
@@ -313,16 +314,7 @@ function _getBottomView(s: _CertifyPageState) {
     return (
       <div className="certify-bottom">
         <div className="certify-consent">
-          <label className="consent-label hit-area">
-            <input
-              type="checkbox"
-              aria-label="同意协议"
-              checked={s._agreed}
-              onChange={(e) => s._checkAction(e.target.checked)}
-              style={{ accentColor: MyColors.themeColor }}
-            />
-            <span>同意</span>
-          </label>
+          <ConsentBox checked={s._agreed} onChange={s._checkAction} />
           <button type="button" className="certify-link hit-area" style={{ color: MyColors.themeColor }} onClick={() => s._walletAgreementTap?.()}>
             《电子钱包服务协议》
           </button>

@@ -14,6 +14,7 @@ import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
+import { ConsentBox } from '../../widget/consent_box';
 import { SubmitButton } from '../../widget/submit_button';
 import { DecimalAmount } from './decimal_amount';
 import { allowOnly, amountFilters } from './precision_limit_formatter';
@@ -308,16 +309,7 @@ export function PayeePage(props: PayeePageProps) {
             </button>
           </div>
           <div className="payee-agree-row">
-            <label className="consent-label hit-area" style={{ gap: 4 }}>
-              <input
-                type="checkbox"
-                aria-label="同意转账协议"
-                checked={s._agreed}
-                style={{ accentColor: MyColors.themeColor }}
-                onChange={(e) => s._setAgreed(e.target.checked)}
-              />
-              <span style={{ color: MyColors.Text_66 }}>同意</span>
-            </label>
+            <ConsentBox checked={s._agreed} onChange={(v) => s._setAgreed(v)} name="同意转账协议" textColor={MyColors.Text_66} style={{ gap: 4 }} />
             <span>
               <button type="button" className="payee-link hit-area" style={{ color: palette.green }} onClick={() => s._agreementTap.onTap?.()}>
                 《转账协议》

@@ -6,6 +6,7 @@ import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { formatReal } from '../../util/json';
 import { MyColors } from '../../util/resources';
+import { ConsentBox } from '../../widget/consent_box';
 import { SubmitButton } from '../../widget/submit_button';
 import type { OrderDetailEntity } from '../../bean/order_detail_entity';
 import { OrderAppBar, OrderInfoRow, OrderTitleRow } from './order_widgets';
@@ -107,17 +108,7 @@ export function OrderConfirmPage(props: OrderConfirmPageProps) {
         <OrderInfoRow label="数量">{`${realText(o.goodsNum)}吨`}</OrderInfoRow>
         <OrderInfoRow label="总金额">{`￥${realText(o.orderAmount)}`}</OrderInfoRow>
         <div className="order-agree-row">
-          <label className="consent-label hit-area">
-            <input
-              type="checkbox"
-              className="order-agree-box"
-              aria-label="同意协议"
-              checked={s.agree}
-              style={{ accentColor: MyColors.themeColor }}
-              onChange={(e) => s._onAgree(e.target.checked)}
-            />
-            <span style={{ color: MyColors.Text_66 }}>同意</span>
-          </label>
+          <ConsentBox checked={s.agree} onChange={s._onAgree} textColor={MyColors.Text_66} boxClassName="order-agree-box" />
           <AgreementText s={s} />
         </div>
         <div className="order-confirm-submit">

@@ -1,6 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { appNavigatorKey } from './global/app_navigator';
 import { LoginPage } from './module/account/login_page';
+import { setForcedLogOutPage } from './net/forced_logout';
 import { lazyComponent } from './platform/lazy';
 import { NavigatorState, NavigatorView, pageRoute, type GlobalKey } from './platform/navigator';
 import { HudHost } from './platform/hud';
@@ -13,6 +14,8 @@ import { debugLog } from './util/log';
 import { SpUtil } from './util/sp_util';
 
 const MainPage = lazyComponent(() => import('./module/home/main_page'), 'MainPage');
+
+setForcedLogOutPage(() => <LoginPage />);
 
 /** The outer application: its navigator holds the home and every dialog. */
 export class MyApp {
@@ -40,7 +43,7 @@ export class _MyHomePageState extends State {
   readonly isLogin = new Observable<boolean | null>(AccountMgr.instance().isReady ? AccountMgr.instance().isLogin() : null);
   readonly inner = new NavigatorState([pageRoute(() => <HomeSwitch flag={this.isLogin} />, { name: '/' })]);
 
-  initState(): void {
+  override initState(): void {
     if (this.isLogin.value === null) void this._initSpUtils();
   }
 

@@ -43,14 +43,14 @@ export class OrderDetailSiteimage extends OrderDetailFile {
 
 /** A log entry carried by the detail, with the fields of the log page's entries; the log page asks for the log itself. */
 export class OrderDetailOrderloglist extends OrderLogItem {
-  static fromJson(json: JsonMap): OrderDetailOrderloglist {
+  static override fromJson(json: JsonMap): OrderDetailOrderloglist {
     return readFields(new OrderDetailOrderloglist(), json, LOG_ITEM_FIELDS);
   }
 }
 
 /** A file of the order carried by the detail, with the fields of the log page's files; its fileType is an integer. */
 export class OrderDetailOrderattachemantlist extends OrderLogattachemantlist {
-  static fromJson(json: JsonMap): OrderDetailOrderattachemantlist {
+  static override fromJson(json: JsonMap): OrderDetailOrderattachemantlist {
     return readFields(new OrderDetailOrderattachemantlist(), json, ATTACHMENT_FIELDS);
   }
 }

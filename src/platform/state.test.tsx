@@ -6,16 +6,16 @@ import { State, usePageState } from './state';
 class CounterState extends State<{ label: string }> {
   count = 0;
   log: string[] = [];
-  initState() {
+  override initState() {
     this.log.push('init');
   }
-  dispose() {
+  override dispose() {
     this.log.push('dispose');
   }
-  deactivate() {
+  override deactivate() {
     this.log.push('covered');
   }
-  activate() {
+  override activate() {
     this.log.push('top');
   }
   _inc = () => this.setState(() => this.count++);

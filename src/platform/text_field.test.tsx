@@ -6,7 +6,7 @@ import { digitsOnly, lengthLimit, TextEditingController, TextField, unfocusOnTap
 
 class FilledState extends State {
   readonly c = new TextEditingController();
-  initState() {
+  override initState() {
     this.c.text = '13800000001';
   }
 }

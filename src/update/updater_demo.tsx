@@ -12,7 +12,7 @@ class ReportingStartUpCheck extends StartUpVersionCheck {
   ) {
     super(context, mounted);
   }
-  protected _onOffered(): void {
+  protected override _onOffered(): void {
     void this._checkVersionCode().then(this._compared);
   }
 }
@@ -22,7 +22,7 @@ class _UpdaterDemoState extends State {
   _startUpRuns = 0;
 
   // As the about page does: ask when the page opens, compare on the tap.
-  initState(): void {
+  override initState(): void {
     this.onDemand._getNewVersionAPP();
   }
 

@@ -63,7 +63,7 @@ export class CodeInputState extends State<SMcodeInputFieldProps> {
     this._countdown.start();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._countdown.stop();
   }
 }

@@ -12,7 +12,7 @@ export interface VideoAppProps {
 export class _VideoAppState extends State<VideoAppProps> {
   _controller!: VideoPlayer;
 
-  initState(): void {
+  override initState(): void {
     this._controller = videoPlayers.network(this.widget.url);
     this._controller.initialize().then(
       () => this.setState(),
@@ -21,7 +21,7 @@ export class _VideoAppState extends State<VideoAppProps> {
     );
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._controller.dispose();
   }
 

@@ -14,7 +14,7 @@ export class _WebViewState extends State<WebViewPageProps> {
   readonly _controller = new Completer<WebViewController>();
   readonly _snackBar = new SnackBarController();
 
-  dispose(): void {
+  override dispose(): void {
     this._snackBar.dispose();
   }
 

@@ -42,12 +42,12 @@ export class ForgetPasswordState extends State<ForgetPasswordWidgetProps> {
   // Set while a code or the new password is on its way: a second tap must not send again.
   _waiting = false;
 
-  initState(): void {
+  override initState(): void {
     this._phone = this.widget.phone ?? '';
     this._mainController.text = this._phone;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._mainController.dispose();
     this._confirmController.dispose();
   }

@@ -48,7 +48,7 @@ export class _LoginPageState extends State<LoginPageProps> {
   readonly versionCheck = new StartUpVersionCheck(() => this.context, () => this.mounted);
   private _unlisten: (() => void)[] = [];
 
-  initState(): void {
+  override initState(): void {
     this.versionCheck.getString();
     this.versionCheck._getNewVersionAPP();
     const changed = () => this._onInputChanged(this._phoneController.text, this._secretController.text);
@@ -59,7 +59,7 @@ export class _LoginPageState extends State<LoginPageProps> {
     this.setState();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._stopCountdown();
     for (const u of this._unlisten) u();
     this._phoneController.dispose();

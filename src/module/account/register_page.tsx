@@ -32,12 +32,12 @@ export class _RegisterState extends State {
   // A second tap on "注册" while the first is on its way would register twice.
   private _sending = false;
 
-  initState(): void {
+  override initState(): void {
     this._serviceRecognizer.onTap = () => this._openAgreement('平台用户服务协议', WebUrl.USER_SERVICE);
     this._privacyRecognizer.onTap = () => this._openAgreement('隐私政策', WebUrl.USER_PRIVACY);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._phoneController.dispose();
     this._codeController.dispose();
     this._passwordController.dispose();

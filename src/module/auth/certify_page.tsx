@@ -48,7 +48,7 @@ export class _CertifyPageState extends State {
   private _hudShown = false;
   private _unlisten: (() => void)[] = [];
 
-  initState(): void {
+  override initState(): void {
     this._walletAgreementTap = () => this._openAgreement('电子钱包协议', WebUrl.EWALLET_SERVICE);
     this._agencyAgreementTap = () => {
       this._agencyAgreementUrl = AccountMgr.instance().get('simkey_deal');
@@ -61,7 +61,7 @@ export class _CertifyPageState extends State {
     this._requestUserInfo();
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const u of this._unlisten) u();
     this._hideHud();
   }

@@ -31,7 +31,7 @@ export class AddBankPageState extends State<AddBankPageProps> {
     return this._controllers[2].text;
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const c of this._controllers) c.dispose();
   }
 

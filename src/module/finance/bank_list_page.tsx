@@ -46,7 +46,7 @@ export class BankListState extends State<BankListPageProps> {
     return this._bankList.length === 0 || !this._bankList[0].bankNumber;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._refreshController.dispose();
   }
 

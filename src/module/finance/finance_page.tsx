@@ -70,7 +70,7 @@ export class _FinanceState extends State<FinancePageProps> {
     return null;
   }
 
-  initState(): void {
+  override initState(): void {
     this._inset = statusBarInset();
     this.subscription = eventBus.on(ThemeTypeEvent, () => this.setState(() => this._refreshAction()));
     this._loadBalance(this.widget.userNo);
@@ -78,11 +78,11 @@ export class _FinanceState extends State<FinancePageProps> {
     this._setStatusBar();
   }
 
-  activate(): void {
+  override activate(): void {
     this._setStatusBar();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.subscription?.();
     this.subscription = null;
   }

@@ -66,7 +66,7 @@ export class PayeePageState extends State<PayeePageProps> {
   private _announcedFor: string | null = null;
   private _unlistenCardNo: (() => void) | null = null;
 
-  initState(): void {
+  override initState(): void {
     this._prefill();
     this._queryContract();
     this._queryBalance();
@@ -79,7 +79,7 @@ export class PayeePageState extends State<PayeePageProps> {
     this._unlistenCardNo = this._cardNoController.addListener(() => this.setState(() => this._queryBankCardInfo()));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._bankNameSubscription?.();
     this._unlistenCardNo?.();
   }

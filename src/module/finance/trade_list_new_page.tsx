@@ -47,11 +47,11 @@ export class TradeListNewPageState extends State {
   // Counts page-1 requests: a later page asked for before the newest page 1 belongs to an older list.
   private _listGeneration = 0;
 
-  initState(): void {
+  override initState(): void {
     this._onRefresh();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._refreshController.dispose();
   }
 

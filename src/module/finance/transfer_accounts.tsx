@@ -21,7 +21,7 @@ export class TransferAccountsState extends State {
   readonly _refreshController = new RefreshController(true);
   _payees: BankListQuery[] = [];
 
-  dispose(): void {
+  override dispose(): void {
     this._refreshController.dispose();
   }
 

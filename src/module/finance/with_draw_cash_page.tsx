@@ -46,7 +46,7 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
     return `${card.bankName ?? ''}(${number.length > 4 ? number.slice(-4) : number})`;
   }
 
-  initState(): void {
+  override initState(): void {
     KDZProgressHud.showLoadingInfo('请稍后...');
     // A closed page's HUD went with it; the one showing now is another page's.
     loadBankCards(
@@ -66,7 +66,7 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
     );
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._amountController.dispose();
   }
 

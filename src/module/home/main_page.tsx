@@ -55,7 +55,7 @@ export class _MainPageState extends State {
   /** One refresh at a time, so that no reply asks for another request. */
   private _loading = false;
 
-  initState(): void {
+  override initState(): void {
     this.versionCheck.getString();
     this.versionCheck._getNewVersionAPP();
     this._requestUserInfo();
@@ -66,7 +66,7 @@ export class _MainPageState extends State {
   }
 
   /** Back on top, maybe from the certification page: a seller not yet certified may be now. */
-  activate(): void {
+  override activate(): void {
     // The wallet turns the status-bar text white; the home page's white ground needs it dark again.
     this._setStatusBar();
     this._reshUserInfo();

@@ -25,12 +25,12 @@ export class _OrderCloseState extends State<OrderClosePageProps> {
   private _sending = false;
   private _unlisten: (() => void) | null = null;
 
-  initState(): void {
+  override initState(): void {
     // Blanks count: the reason goes out as typed.
     this._unlisten = this.reasonController.addListener(() => this.setState(() => (this.canSubmit = this.reasonController.text !== '')));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._unlisten?.();
     this.reasonController.dispose();
   }

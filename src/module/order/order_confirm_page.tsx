@@ -30,7 +30,7 @@ export class _OrderConfirmState extends State<OrderConfirmPageProps> {
   /** One confirmation at a time: a second tap while the first is on its way sends nothing. */
   private _sending = false;
 
-  initState(): void {
+  override initState(): void {
     this.frameLinkTap = this._gotoEFrameWebPage;
     this.orderLinkTap = this._gotoEOrderWebPage;
   }

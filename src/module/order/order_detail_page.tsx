@@ -48,7 +48,7 @@ const realOrDashes = (v: number | null): string => (v == null || v === 0 ? '--' 
 export class _OrderDetailPageState extends State<OrderDetailPageProps> {
   entity: OrderDetailEntity | null = null;
 
-  initState(): void {
+  override initState(): void {
     this._onRequest();
   }
 

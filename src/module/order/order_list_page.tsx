@@ -26,13 +26,13 @@ export class _OrderListPageState extends State<OrderListPageProps> {
   loading = false;
   subscription: (() => void) | null = null;
 
-  initState(): void {
+  override initState(): void {
     // Through a redraw, so that the first thing on screen is the loading view.
     this.setState(() => this._onRefresh());
     this.subscription = eventBus.on(ThemeTypeEvent, () => this.setState(() => this._onRefresh()));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.subscription?.();
     this.subscription = null;
     this.refreshController.dispose();

@@ -27,7 +27,7 @@ export class _OrderLogPageState extends State<OrderLogPageProps> {
   logs: OrderLogItem[] = [];
   attachments: OrderLogattachemantlist[] | null = null;
 
-  dispose(): void {
+  override dispose(): void {
     this.refreshController.dispose();
   }
 

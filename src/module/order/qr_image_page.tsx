@@ -26,7 +26,7 @@ export class QRImageState extends State {
   name = '';
   qrText = '';
 
-  initState(): void {
+  override initState(): void {
     // Fixed for the page's life: the timestamp is the moment it opened.
     this.setState(() => {
       this.name = AccountMgr.instance().getRealName() ?? '';
@@ -45,14 +45,14 @@ export class QRImageState extends State {
 
 /** Keeps a text the code cannot hold from taking the page down: the square stays, empty. */
 class QrFallback extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  componentDidCatch(e: unknown) {
+  override componentDidCatch(e: unknown) {
     debugLog('QR_CODE_ERROR=', e instanceof Error ? e.message : e);
   }
-  render() {
+  override render() {
     return this.state.failed ? null : this.props.children;
   }
 }

@@ -38,7 +38,7 @@ export class _AboutAppPageState extends State<Record<string, never>> {
   _sellContract: string | null = null;
   readonly versionCheck = new OnDemandVersionCheck(() => this.context, () => this.mounted);
 
-  initState(): void {
+  override initState(): void {
     this._getNewVersionAPP();
     this._querySellContract();
   }

@@ -23,7 +23,7 @@ export class ModifyPasswordState extends State {
   private _sending = false;
   private _unlisten: (() => void)[] = [];
 
-  initState(): void {
+  override initState(): void {
     this.setState(() => {
       this._phone = AccountMgr.instance().getPhone() ?? '';
       this._phoneController.text = this._phone;
@@ -31,7 +31,7 @@ export class ModifyPasswordState extends State {
     this._unlisten = [this._codeController, this._passwordController, this._phoneController].map((c) => c.addListener(this._onInput));
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const off of this._unlisten) off();
     this._phoneController.dispose();
     this._codeController.dispose();

@@ -22,7 +22,7 @@ export class _OrvikSettingState extends State<Record<string, never>> {
   // The about row's version is a text of the build, not read from the platform.
   _rightTexts = ['', '', 'v1.4.8', ''];
 
-  initState(): void {
+  override initState(): void {
     this._isSetPayWord = AccountMgr.instance().isSetPassWord();
     // A stored true is trusted; anything else is asked again.
     if (this._isSetPayWord !== true) this._getPayWordState();

@@ -46,7 +46,7 @@ export class PayWordSetState extends State<PayWordSetPageProps> {
   private _sending = false;
   private _unlisten: (() => void)[] = [];
 
-  initState(): void {
+  override initState(): void {
     const changed = () => this._onInputChanged(this._firstController.text, this._secondController.text);
     this._unlisten = [this._firstController.addListener(changed), this._secondController.addListener(changed)];
     const mode = PAY_WORD_MODES[this.widget.type as PayWordSetType] ?? UNKNOWN_MODE;
@@ -57,7 +57,7 @@ export class PayWordSetState extends State<PayWordSetPageProps> {
     });
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const off of this._unlisten) off();
     // The new pay password lives only in the fields: drop it with the page.
     for (const c of [this._firstController, this._secondController]) {

@@ -20,7 +20,7 @@ export class PayWordVerifyState extends State<Record<string, never>> {
   // One check at a time: a second tap while the server answers sends nothing.
   private _verifying = false;
 
-  dispose(): void {
+  override dispose(): void {
     // The old pay password goes with the page.
     this._controller.dispose();
     this._controller.text = '';

@@ -41,7 +41,7 @@ export class PhoneCodeVerifyState extends State<PhoneCodeVerifyPageProps> {
   private _verifying = false;
   private _unlisten: (() => void)[] = [];
 
-  initState(): void {
+  override initState(): void {
     this.setState(() => {
       this._phone = AccountMgr.instance().getPhone() ?? '';
       this._phoneController.text = this._phone;
@@ -50,7 +50,7 @@ export class PhoneCodeVerifyState extends State<PhoneCodeVerifyPageProps> {
     this._unlisten = [this._codeController.addListener(this._onInput), this._phoneController.addListener(this._onInput)];
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const off of this._unlisten) off();
     this._phoneController.dispose();
     this._codeController.dispose();

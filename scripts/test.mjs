@@ -1,4 +1,4 @@
-// npm test: install what is missing, type-check, run the unit tests and the browser journeys.
+// npm test: install what is missing, type-check, lint, run the unit tests and the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowser, ensureNodeModules, root } from './lib/setup.mjs';
 
@@ -19,6 +19,7 @@ function step(name, cmd, args, env = {}) {
 }
 
 step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('lint', 'node', ['scripts/lint.mjs']);
 step('unit tests', 'npx', ['vitest', 'run']);
 // The picker counts calendar days; these run again in a zone whose 1900 offset is not whole minutes.
 step('unit tests (Asia/Shanghai)', 'npx', ['vitest', 'run', 'src/widget'], { TZ: 'Asia/Shanghai' });

@@ -13,6 +13,8 @@ export class BankNameEvent {
   ) {}
 }
 
+// Any constructor: an event class's parameters do not matter here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventType<T> = abstract new (...args: any[]) => T;
 
 interface Subscription {

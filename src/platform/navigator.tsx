@@ -344,7 +344,7 @@ class RouteErrorBoundary extends Component<{ route: Route<unknown>; navigator: N
 
 function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>; navigator: NavigatorState; hidden: boolean; inert: boolean }) {
   const [content] = useState(() => route.builder());
-  const ctx = useRef<BuildContext>({ navigator, route }).current;
+  const [ctx] = useState<BuildContext>(() => ({ navigator, route }));
   const enterMs = route.options.enterMs ?? 0;
   // Only a route that animates in waits a frame before it counts as shown.
   const animates = route.kind !== 'page' || enterMs > 0;
@@ -403,8 +403,12 @@ export function NavigatorView({ navigator, navKey }: { navigator: NavigatorState
   const [, force] = useReducer((n: number) => n + 1, 0);
   const parent = useContext(Ctx);
   useEffect(() => {
+    // The navigator and its key are plain objects that outlive this view; it
+    // registers itself in them once on screen, and takes itself out on leaving.
+    // eslint-disable-next-line react-hooks/immutability
     navigator.parentRoute = parent?.route ?? null;
     mounted.add(navigator);
+    // eslint-disable-next-line react-hooks/immutability
     if (navKey) navKey.currentState = navigator;
     const unsub = navigator.subscribe(force);
     return () => {

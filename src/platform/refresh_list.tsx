@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode, type TouchEvent } from 'react';
 import './refresh_list.css';
 
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -117,10 +117,16 @@ export function RefreshList(p: RefreshListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; pull: number } | null>(null);
   const [pull, setPull] = useReducer((_: number, v: number) => v, 0);
+  // The handlers may change between redraws; the controller and gestures call the latest.
   const handlers = useRef(p);
-  handlers.current = p;
+  useLayoutEffect(() => {
+    handlers.current = p;
+  });
 
+  // The controller is the page's own object; the list hands it the refresh to run.
+  // eslint-disable-next-line react-hooks/immutability
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/immutability
     c._onRefresh = () => handlers.current.onRefresh?.();
     const unsub = c.subscribe(force);
     let frame = 0;

@@ -81,6 +81,9 @@ export function usePageState<S extends State<W>, W>(make: () => S, widget: W, co
     s.context = (context ?? ambient)!;
     return s;
   });
+  // The state is this view's own plain object, not React state: the redraw reads
+  // the widget fields, so they are brought up to date before it, every time.
+  // eslint-disable-next-line react-hooks/immutability
   state.widget = widget;
   const [, force] = useReducer((n: number) => n + 1, 0);
   // Before the first paint, as a page's state starts before it is first drawn.

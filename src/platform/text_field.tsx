@@ -104,11 +104,16 @@ export function TextField(p: TextFieldProps) {
     (l) => p.controller.addListener(l),
     () => p.controller.text,
   );
+  // The focus node is the page's own object; the field tells it which element it is.
+  // eslint-disable-next-line react-hooks/immutability
   useEffect(() => {
-    if (!p.focusNode) return;
-    p.focusNode.element = ref.current;
+    const node = p.focusNode;
+    const el = ref.current;
+    if (!node) return;
+    // eslint-disable-next-line react-hooks/immutability
+    node.element = el;
     return () => {
-      if (p.focusNode!.element === ref.current) p.focusNode!.element = null;
+      if (node.element === el) node.element = null;
     };
   }, [p.focusNode]);
   const kind = p.keyboard ?? 'text';
@@ -131,6 +136,8 @@ export function TextField(p: TextFieldProps) {
       onChange={(e) => {
         const previous = p.controller.text;
         const next = (p.filters ?? []).reduce((t, f) => f(t, previous), e.target.value);
+        // The controller is the page's own object, written from the handler, never while drawing.
+        // eslint-disable-next-line react-hooks/immutability
         p.controller.text = next;
         // A filtered-out keystroke leaves the text as it was: redraw to put it back.
         force();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openableUrl } from '../util/safe_url';
 
 /*
@@ -61,24 +61,28 @@ function isChannelMessage(data: unknown): data is { channel: string; message: st
   return typeof d.channel === 'string' && typeof d.message === 'string';
 }
 
+/** The address to load, or null when it is refused. */
+function allowedUrl(url: string, decide: WebViewProps['navigationDelegate']): string | null {
+  const href = openableUrl(url, 'web view');
+  if (href === null) return null;
+  if (decide && decide({ url: href }) === 'prevent') return null;
+  return href;
+}
+
 export function WebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The handlers may change between redraws; the listeners read the latest.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const lastLoaded = useRef<string | null>(null);
   // Handed over once, also when StrictMode runs the effect twice.
   const handedOver = useRef(false);
 
-  const allowed = (url: string): string | null => {
-    const href = openableUrl(url, 'web view');
-    if (href === null) return null;
-    const decide = latest.current.navigationDelegate;
-    if (decide && decide({ url: href }) === 'prevent') return null;
-    return href;
-  };
+  const allowed = (url: string): string | null => allowedUrl(url, latest.current.navigationDelegate);
 
-  const [initial] = useState(() => allowed(props.initialUrl));
+  const [initial] = useState(() => allowedUrl(props.initialUrl, props.navigationDelegate));
 
   const deliver = (name: string, message: string) => {
     latest.current.javascriptChannels?.find((c) => c.name === name)?.onMessageReceived(message);
@@ -119,6 +123,7 @@ export function WebView(props: WebViewProps) {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
     // Made once per view, like the phones' web view; the handlers are read through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onLoad = () => {

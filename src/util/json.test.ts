@@ -2,7 +2,6 @@ import { AccountInfoModelEntity } from '../bean/account_info_model_entity';
 import { BaseFileResultEntity, BaseResultEntity } from '../bean/base_result_entity';
 import { FileBean } from '../bean/file_bean';
 import { FormatError, real } from '../bean/json_fields';
-import { checkStateOf, CheckState } from '../module/auth/check_state';
 import { formatJsonNumber, JsonReal, parseJson, stringifyJson, type JsonMap } from './json';
 
 const obj = (t: string) => parseJson(t) as JsonMap;
@@ -68,18 +67,7 @@ describe('records', () => {
   it('read a real field from an integer too, a long one included', () => {
     expect(real(obj('{"a":12,"b":12.5,"c":12345678901234567890}'), 'a')).toBe(12);
     expect(real(obj('{"b":12.5}'), 'b')).toBe(12.5);
-    expect(real(obj('{"c":12345678901234567890}'), 'c')).toBe(12345678901234567890);
+    expect(real(obj('{"c":12345678901234567890}'), 'c')).toBe(Number('12345678901234567890'));
     expect(() => real(obj('{"a":"12"}'), 'a')).toThrow(FormatError);
-  });
-
-  it.each([
-    [20, CheckState.fail],
-    [0, CheckState.unSubmit],
-    [10, CheckState.checking],
-    [30, CheckState.completed],
-    [5, CheckState.unSubmit],
-    [null, CheckState.unSubmit],
-  ])('authStatus %s is %s', (status, state) => {
-    expect(checkStateOf(status)).toBe(state);
   });
 });

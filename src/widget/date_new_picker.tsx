@@ -63,7 +63,7 @@ class _DatePickerRoute {
   ) {}
 
   buildPage(): ReactNode {
-    return <_DatePickerComponent route={this} height={this.pickerTheme.pickerHeight + this.pickerTheme.titleHeight} />;
+    return <DatePickerComponent route={this} height={this.pickerTheme.pickerHeight + this.pickerTheme.titleHeight} />;
   }
 
   toRoute() {
@@ -79,7 +79,7 @@ class _DatePickerRoute {
 }
 
 /** The panel: rises from the bottom edge on a linear slide, and falls back when popped. */
-function _DatePickerComponent({ route, height }: { route: _DatePickerRoute; height: number }) {
+function DatePickerComponent({ route, height }: { route: _DatePickerRoute; height: number }) {
   const { shown, durationMs } = useRouteTransition();
   const common = {
     minDateTime: route.minDateTime,

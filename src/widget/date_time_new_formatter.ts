@@ -9,7 +9,7 @@ export enum DateTimePickerMode {
 /** The format of the day column when a date-time format names no date part. */
 export const DATETIME_PICKER_DATE_FORMAT = 'yyyy-MM-dd';
 
-const SEPARATORS = /[|,-\._: ]+/;
+const SEPARATORS = /[|,-._: ]+/;
 const DATE_TOKENS = /[yMdE]/;
 const TIME_TOKENS = /[Hms]/;
 

@@ -67,6 +67,8 @@ export function OrvikPwdInputPage() {
       data-testid="pwd-sheet"
       style={{
         transform: shown ? `translateY(${drag}px)` : 'translateY(100%)',
+        // Every touch move and end redraws through setDrag, so the ref read here is current.
+        // eslint-disable-next-line react-hooks/refs
         transition: start.current !== null ? 'none' : `transform ${durationMs}ms ease-out`,
       }}
       onTouchStart={onTouchStart}

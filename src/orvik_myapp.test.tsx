@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { MyAppView } from './orvik_myapp';
 import { memoryBackends } from './platform/stores';
+import { catchRequests } from './test/requests';
 import { AccountMgr } from './util/account_manager';
 import { SpUtil } from './util/sp_util';
 
@@ -22,6 +23,8 @@ describe('start-up', () => {
     ['an empty token', { token: '' }],
   ])('with %s shows a white box until the store is open, then the log-in page in its place', async (_n, secrets) => {
     const store = slowStore(secrets);
+    // The log-in page asks for a newer version: caught, never sent.
+    const { to } = catchRequests();
     render(<MyAppView />);
     expect(screen.getByTestId('white-box')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('请输入密码')).toBeNull();
@@ -29,5 +32,6 @@ describe('start-up', () => {
     expect(await screen.findByPlaceholderText('请输入密码')).toBeVisible();
     expect(screen.queryByTestId('white-box')).toBeNull();
     expect(document.querySelectorAll('.route-page')).toHaveLength(2);
+    expect(to('queryAppList')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 // Small HTTP helpers shared by the stand-in's own tests.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { allowNetwork } from '../src/test/network.ts';
 import { startStandIn } from './server.mjs';
 
 export const API = 'orvik-mall-web/';
@@ -9,6 +10,7 @@ export function useStandIn() {
   const box = {};
   beforeAll(async () => {
     box.si = await startStandIn();
+    allowNetwork(box.si.url);
   });
   afterAll(() => box.si.close());
   beforeEach(() => box.si.reset());

@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { startStandIn } from '../../stand-in/server.mjs';
 import { HttpManager } from '../net/http_util';
 import { openSession } from '../test/session';
+import { startTestStandIn, type StandIn } from '../test/standin';
 import { CommonModel } from './common_model';
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 let si: StandIn;
 const A = '13800000001';
 const B = '13800000002';
 
 beforeAll(async () => {
-  si = await startStandIn();
+  si = await startTestStandIn();
 });
 afterAll(() => si.close());
 afterEach(() => vi.unstubAllEnvs());

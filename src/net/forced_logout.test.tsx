@@ -14,6 +14,8 @@ afterAll(() => si.close());
 
 it('a 401 ends the session, leaves the log-in page as the only page, then still answers', async () => {
   vi.stubEnv('VITE_SERVER_HOST_TEST', si.url);
+  // The log-in page it ends on asks the stand-in for a newer version.
+  vi.stubEnv('VITE_UPDATE_APP_HOST_TEST', `${si.url}pux-mall-web/app/download/queryAppList`);
   const token = si.state.issueToken(si.state.sellerByPhone('13800000001'));
   const { secrets } = await openSession({ secrets: { token }, prefs: { phone: '"13800000001"' } });
   render(<MyAppView />);

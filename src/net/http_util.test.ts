@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { startStandIn } from '../../stand-in/server.mjs';
+import { allowNetwork } from '../test/network';
 import { openSession } from '../test/session';
+import { startTestStandIn, type StandIn } from '../test/standin';
 import { HttpManager, type LocalFile } from './http_util';
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 let si: StandIn;
 
 beforeAll(async () => {
-  si = await startStandIn();
+  si = await startTestStandIn();
 });
 afterAll(() => si.close());
 beforeEach(async () => {
@@ -57,6 +57,8 @@ describe('HttpManager failure table', () => {
   });
 
   it('gives a failed connection code 402 with the client message', async () => {
+    // A port nobody listens on: the connection is refused on this machine.
+    allowNetwork('http://127.0.0.1:1/');
     vi.stubEnv('VITE_SERVER_HOST_TEST', 'http://127.0.0.1:1/');
     const r = await get(P);
     expect(r.err).toBeTruthy();

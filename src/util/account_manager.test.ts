@@ -1,10 +1,10 @@
 import { AccountInfoModelEntity } from '../bean/account_info_model_entity';
 import { openSession } from '../test/session';
+import { settle } from '../test/settle';
 import { parseJson, type JsonMap } from './json';
 import { SpUtil } from './sp_util';
 import { memoryBackends } from '../platform/stores';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SpUtil', () => {
   it('does nothing before it is open and returns one instance after', async () => {
@@ -23,7 +23,7 @@ describe('SpUtil', () => {
     first.sp.putString('s', '30');
     first.sp.putString('gone', 'x');
     first.sp.putString('gone', null);
-    await flush();
+    await settle();
     const again = await openSession({ prefs: Object.fromEntries(first.prefs) });
     expect([again.sp.getInt('n'), again.sp.getBool('b'), again.sp.getString('s'), again.sp.getString('n')]).toEqual([30, false, '30', null]);
     expect(again.prefs.has('gone')).toBe(false);
@@ -36,7 +36,7 @@ describe('SpUtil', () => {
     const sp = await SpUtil.getInstance();
     expect(sp.getString('phone')).toBeNull();
     sp.putString('phone', '13800000001');
-    await flush();
+    await settle();
     expect(prefs.get('phone')).toBe('"13800000001"');
   });
 });
@@ -54,7 +54,7 @@ describe('AccountMgr', () => {
   it('keeps the token out of the preferences, and log-out leaves only what is not the seller\'s', async () => {
     const { mgr, prefs, secrets } = await openSession();
     mgr.login({ phone: '13800000001', token: 'secret-token' });
-    await flush();
+    await settle();
     expect(mgr.getToken()).toBe('secret-token');
     expect(secrets.get('token')).toBe('secret-token');
     expect([...prefs.values()].join()).not.toContain('secret-token');
@@ -68,7 +68,7 @@ describe('AccountMgr', () => {
     mgr.pwdIsSeted(true);
     for (const key of ['simkey_deal', 'query_contract', 'sell_deal', 'un_update  ']) mgr.put(key, `https://x.example/${key}`);
     mgr.loginOut();
-    await flush();
+    await settle();
     expect(mgr.isLogin()).toBe(false);
     expect(secrets.has('token')).toBe(false);
     // The phone fills the log-in page; the agreements and the version skip are not the seller's.

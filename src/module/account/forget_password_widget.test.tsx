@@ -2,13 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
-import { catchPosts, openState, toastText, type SentRequest } from './account_test_helpers';
 import { ForgetPasswordState, ForgetPasswordWidget } from './forget_password_widget';
+import { openState, toastText } from '../../test/page_state';
+import { catchRequests, type CaughtRequest } from '../../test/requests';
 
 const PHONE = '13800000001';
 
 function openRecovery(phone?: string) {
-  const sent = catchPosts();
+  const sent = catchRequests().posts;
   const page = openState(() => new ForgetPasswordState(), { phone });
   const { s } = page;
   /** Types into the main field and taps the button. */
@@ -25,7 +26,7 @@ function openRecovery(phone?: string) {
   return { ...page, sent, next, toStep3 };
 }
 
-const body = (r: SentRequest) => Object.entries(r.params);
+const body = (r: CaughtRequest) => Object.entries(r.params);
 
 beforeEach(() => hideToast());
 
@@ -155,7 +156,7 @@ describe('recovery step 3: the new password', () => {
 
 describe('recovery page', () => {
   function show(phone?: string) {
-    const sent = catchPosts();
+    const sent = catchRequests().posts;
     const nav = new NavigatorState([pageRoute(() => <p>log-in</p>)]);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(pageRoute(() => <ForgetPasswordWidget phone={phone} />)));

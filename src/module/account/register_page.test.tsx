@@ -4,9 +4,10 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { hideToast } from '../../platform/toast';
 import { WebUrl } from '../../global/const';
 import { WebViewPage } from '../../widget/web_view_page';
-import { catchPosts, drawn, openState, toastText } from './account_test_helpers';
 import { LoginPage } from './login_page';
 import { RegisterPage, _RegisterState } from './register_page';
+import { drawn, openState, toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 const PHONE = '13900000009';
 
@@ -34,7 +35,7 @@ describe('registration checks', () => {
     ['a five-character password', PHONE, '123456', 'a1234', false, '登录密码不得小于6位'],
     ['the consent unticked', PHONE, '123456', 'a12345', false, '请勾选同意'],
   ])('%s: toasts and sends nothing', (_case, phone, code, password, agreed, toast) => {
-    const sent = catchPosts();
+    const sent = catchRequests().posts;
     const { s, fill } = openRegister();
     fill(phone, code, password, agreed);
     s._onRegister();
@@ -43,7 +44,7 @@ describe('registration checks', () => {
   });
 
   it('sends phone, code and password, in this order, once a six-character password is ticked', () => {
-    const sent = catchPosts();
+    const sent = catchRequests().posts;
     const { s, fill } = openRegister();
     fill(PHONE, '123456', 'a12345', true);
     s._onRegister();
@@ -59,7 +60,7 @@ describe('registration checks', () => {
 
 describe('registration answers', () => {
   it('on success toasts and leaves a log-in page with the new phone as the only page', () => {
-    const sent = catchPosts();
+    const sent = catchRequests().posts;
     const { s, nav, fill } = openRegister();
     fill(PHONE, '123456', 'a12345', true);
     s._onRegister();
@@ -70,7 +71,7 @@ describe('registration answers', () => {
   });
 
   it('on error toasts the message and keeps the fields; a new tap sends again', () => {
-    const sent = catchPosts();
+    const sent = catchRequests().posts;
     const { s, nav, fill } = openRegister();
     fill(PHONE, '000000', 'a12345', true);
     s._onRegister();
@@ -83,7 +84,7 @@ describe('registration answers', () => {
   });
 
   it('ignores a second tap while the request is on its way', () => {
-    const sent = catchPosts();
+    const sent = catchRequests().posts;
     const { s, fill } = openRegister();
     fill(PHONE, '123456', 'a12345', true);
     s._onRegister();
@@ -92,7 +93,7 @@ describe('registration answers', () => {
   });
 
   it('a reply after the page has closed changes nothing', () => {
-    const sent = catchPosts();
+    const sent = catchRequests().posts;
     const { s, nav, fill, close } = openRegister();
     fill(PHONE, '123456', 'a12345', true);
     s._onRegister();
@@ -125,7 +126,7 @@ describe('registration links', () => {
 
 describe('registration page', () => {
   function show() {
-    const sent = catchPosts();
+    const sent = catchRequests().posts;
     const nav = new NavigatorState([pageRoute(() => <p>log-in</p>)]);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(pageRoute(() => <RegisterPage />)));

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpManager, type ErrorCallback, type SuccessCallback } from '../../net/http_util';
+import { HttpManager, type SuccessCallback } from '../../net/http_util';
 import { Hud } from '../../platform/hud';
 import { ImagePicker } from '../../platform/image_picker';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
@@ -8,11 +8,11 @@ import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import type { JsonMap, JsonValue } from '../../util/json';
 import { WebViewPage } from '../../widget/web_view_page';
-import { catchPosts, drawn } from '../account/account_test_helpers';
 import { CertifyPage } from './certify_page';
 import { SubmitSuccessPage } from './submit_success_page';
+import { drawn } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
-type Get = typeof HttpManager.get;
 const QUERY = 'orvik-mall-web/sell/queryUser';
 const SAVE = 'orvik-mall-web/sell/saveSellAuth';
 const ID = '110101199001011234';
@@ -33,9 +33,7 @@ const record = (over: JsonMap = {}): JsonMap => ({
 
 async function open(prefs: Record<string, string> = {}) {
   await openSession({ prefs: Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)])) });
-  const gets: { path: string; ok: SuccessCallback; err: ErrorCallback }[] = [];
-  vi.spyOn(HttpManager, 'get').mockImplementation(((path, ok, o = {}) => void gets.push({ path, ok, err: o.errorCallback })) as Get);
-  const posts = catchPosts();
+  const { gets, posts } = catchRequests();
   const nav = new NavigatorState([pageRoute(() => <p>home</p>, { name: 'home' })]);
   render(<NavigatorView navigator={nav} />);
   act(() => void nav.push(pageRoute(() => <CertifyPage />, { name: 'CertifyPage' })));

@@ -4,9 +4,9 @@ import { HttpManager, type ErrorCallback, type LocalFile, type SuccessCallback }
 import { ImagePicker } from '../../platform/image_picker';
 import { NavigatorState, NavigatorView, pageRoute, useBuildContext } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
-import { drawn } from '../account/account_test_helpers';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 import { UploadImgView, type UploadImgViewProps } from './upload_img_view';
+import { drawn } from '../../test/page_state';
 
 const file: LocalFile = { path: '/cache/p.jpg', read: async () => new Blob(['x']) };
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { currentToast, hideToast } from '../../platform/toast';
 import { BankListPage } from './bank_list_page';
-import { openWallet, settle, typeOnSheet } from './wallet_test_helpers';
+import { openWallet, typeOnSheet } from './wallet_test_helpers';
+import { settle } from '../../test/settle';
 
 const CARDS = 'fin/queryUserBankCardInfo';
 const VERIFY = 'sell/passwordValid';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
 import { JsonReal, type JsonValue } from '../../util/json';
 import { FinancePage, TopBackClipper } from './finance_page';
-import { openWallet, settle } from './wallet_test_helpers';
+import { openWallet } from './wallet_test_helpers';
+import { settle } from '../../test/settle';
 
 const BALANCE = 'fin/queryUserAcctExternal';
 const PWD_QUERY = 'sell/passwordIsSetting';

@@ -7,9 +7,10 @@ import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
 import { JsonReal, parseJson, type JsonValue } from '../../util/json';
-import { drawn, openState } from '../account/account_test_helpers';
 import { PayeePage, PayeePageState, type PayeePageProps } from './payee_page';
-import { catchRequests, nextTurn } from './transfer_test_helpers';
+import { drawn, openState } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
+import { settle } from '../../test/settle';
 
 const USER_NO = 'U2024000001';
 const ICBC = { bankName: '中国工商银行', branchNo: '102100099996', cardBin: '622202', cardName: '工商银行借记卡', bankIcon: 'https://b.example/ICBC.png' };
@@ -90,7 +91,7 @@ describe('card lookup', () => {
     expect(req.to('queryBankCardInfo').map((r) => r.params.bankCard)).toEqual(['6', '62', '6', '']);
     s._cardNoController.text = '6222021234567890123';
     req.last('queryBankCardInfo').ok!(ICBC);
-    await nextTurn();
+    await settle();
     expect([s._bankName, s._bankIcon]).toEqual(['中国工商银行', ICBC.bankIcon]);
   });
 
@@ -99,7 +100,7 @@ describe('card lookup', () => {
     s._cardNoController.text = '622202123456789012';
     expect(s._bankName).toBe('');
     req.last('queryBankCardInfo').ok!(NO_BANK);
-    await nextTurn();
+    await settle();
     expect([s._bankName, s._bankIcon]).toEqual(['', ICBC.bankIcon]);
   });
 
@@ -110,7 +111,7 @@ describe('card lookup', () => {
     s._cardNoController.text = '622202123456789';
     req.last('queryBankCardInfo').ok!(NO_BANK);
     early.ok!(ICBC);
-    await nextTurn();
+    await settle();
     expect(s._bankName).toBe('');
   });
 
@@ -119,7 +120,7 @@ describe('card lookup', () => {
     s._cardNoController.text = '6222021234567890';
     req.last('queryBankCardInfo').ok!(ICBC);
     s._cardNoController.text = '62220212345678901';
-    await nextTurn();
+    await settle();
     expect(s._bankName).toBe('');
   });
 
@@ -208,7 +209,7 @@ describe('the transfer', () => {
     expect(sheetOpen(f.nav)).toBe(true);
     const enter = async (password?: string) => {
       f.nav.pop(password);
-      await nextTurn();
+      await settle();
     };
     return { ...f, enter };
   }
@@ -237,7 +238,7 @@ describe('the transfer', () => {
     expect(Hud.state.value).toBeNull();
     await expect(result).resolves.toBe(true);
     expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
-    await nextTurn();
+    await settle();
     expect(heard.mock.calls.map(([e]) => e.type)).toEqual([1]);
     off();
   });
@@ -288,7 +289,7 @@ describe('transfer form page', () => {
     expect(req.to('queryBankCardInfo').map((r) => r.params.bankCard)).toEqual(['6', '62', '622']);
     await act(async () => {
       req.last('queryBankCardInfo').ok!(parseJson(JSON.stringify({ ...ICBC })));
-      await nextTurn();
+      await settle();
     });
     expect(screen.getByText('中国工商银行')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '提交' }));

@@ -5,9 +5,9 @@ import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { JsonReal, type JsonMap, type JsonValue } from '../../util/json';
 import { DatePicker, DateTimePickerLocale, type ShowDatePickerOptions } from '../../widget/date_new_picker';
-import { openState } from '../account/account_test_helpers';
 import { dayLabel, OrderListView, TradeListNewPage, TradeListNewPageState } from './trade_list_new_page';
-import { catchRequests } from './transfer_test_helpers';
+import { openState } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 const USER_NO = 'U2024000001';
 const PATH = 'orvik-mall-web/bill/queryBillDetailPage';

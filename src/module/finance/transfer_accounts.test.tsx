@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appNavigatorKey } from '../../global/app_navigator';
 import { currentToast, hideToast } from '../../platform/toast';
-import { drawn } from '../account/account_test_helpers';
 import { TransferAccounts } from './transfer_accounts';
-import { openWallet, settle } from './wallet_test_helpers';
+import { openWallet } from './wallet_test_helpers';
+import { drawn } from '../../test/page_state';
+import { settle } from '../../test/settle';
 
 const LI = { bankName: '中国建设银行', bankCardNo: '6217001234567890', bankCode: 'CCB', bankIconUrl: 'https://b.example/CCB.png', idCard: '11010119900101123X', idName: '李四' };
 const ZHAO = { bankName: '交通银行', bankCardNo: '6222601234567890', bankCode: 'BOCOM', bankIconUrl: 'https://b.example/BOCOM.png', idCard: '110101199202021234', idName: '赵六' };
@@ -14,7 +15,7 @@ const PATH = 'fin/queryRecordList';
 async function openHome(pwdSet: boolean | null = true) {
   const w = await openWallet(() => <TransferAccounts />, 'TransferAccounts', { pwdSet });
   // The list's own first refresh runs a frame after it is put on screen.
-  await vi.waitFor(() => expect(w.to(PATH)).toHaveLength(1));
+  await waitFor(() => expect(w.to(PATH)).toHaveLength(1));
   const cards = () => Array.from(document.querySelectorAll('.payee-card'), (c) => c.textContent);
   const pullDown = () => {
     const list = document.querySelector('.refresh-list')!;
@@ -104,6 +105,8 @@ describe('transfer home ways to the form', () => {
     expect(w.names()).toEqual(['MainPage', 'PhoneCodeVerifyPage']);
     await expect(w.result).resolves.toBe(true);
     expect(drawn(w.inner.top).props).toEqual({ type: 'SET_PAY_PASSWORD' });
+    // The verification page is loaded on first use; it is drawn once it has arrived.
+    expect(await screen.findByRole('heading', { name: '设置支付密码' })).toBeInTheDocument();
   });
 
   it('of two loads the answer that arrives last wins', async () => {

@@ -5,7 +5,8 @@ import { Hud } from '../../platform/hud';
 import { currentToast, hideToast } from '../../platform/toast';
 import type { JsonValue } from '../../util/json';
 import { WithDrawCashPage } from './with_draw_cash_page';
-import { openWallet, settle, typeOnSheet } from './wallet_test_helpers';
+import { openWallet, typeOnSheet } from './wallet_test_helpers';
+import { settle } from '../../test/settle';
 
 const CARDS = 'fin/queryUserBankCardInfo';
 const WITHDRAW = 'fin/bankCardWithdraw';

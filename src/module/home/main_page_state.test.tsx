@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { MyApp } from '../../orvik_myapp';
-import { HttpManager } from '../../net/http_util';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
+import { catchRequests } from '../../test/requests';
 import { openSession } from '../../test/session';
 import { StartUpVersionCheck } from '../../update/version_check';
 import type { JsonValue } from '../../util/json';
@@ -12,21 +12,16 @@ import { MainPage } from './main_page';
 const statusBar = vi.hoisted(() => ({ setStyle: vi.fn((_: { style: string }) => Promise.resolve()) }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar, Style: { Light: 'LIGHT', Dark: 'DARK' } }));
 
-type Get = typeof HttpManager.get;
-
 async function open() {
   const session = await openSession({ secrets: { token: 't' } });
-  const gets: { path: string; ok: (d: JsonValue | null) => void; err?: (m: string) => void; params?: Record<string, string> | null }[] = [];
-  vi.spyOn(HttpManager, 'get').mockImplementation(((path, ok, o = {}) =>
-    void gets.push({ path, ok: ok ?? (() => undefined), err: o.errorCallback ?? undefined, params: o.params })) as Get);
-  vi.spyOn(HttpManager, 'post').mockImplementation(() => undefined);
+  const { gets } = catchRequests();
   vi.spyOn(StartUpVersionCheck.prototype, '_getNewVersionAPP').mockImplementation(() => undefined);
   const outer = new NavigatorState([pageRoute(() => <MainPage />, { name: 'MainPage' })]);
   MyApp.navigatorKey.currentState = outer;
   const view = render(<NavigatorView navigator={outer} navKey={MyApp.navigatorKey} />);
   const user = (data: Record<string, JsonValue>) => {
     const g = gets.filter((x) => x.path === 'orvik-mall-web/sell/queryUser').at(-1)!;
-    act(() => g.ok(data));
+    act(() => g.ok!(data));
   };
   return { session, gets, outer, user, view };
 }
@@ -41,8 +36,8 @@ describe('MainPage', () => {
       'orvik-mall-web/sell/createSimKeyContract',
       'orvik-mall-web/sell/passwordIsSetting',
     ]);
-    act(() => gets[1].ok({ contractUrl: 'https://x/agency' }));
-    act(() => gets[2].ok(true));
+    act(() => gets[1].ok!({ contractUrl: 'https://x/agency' }));
+    act(() => gets[2].ok!(true));
     user({ phone: '13800000001', userName: '张三', authStatus: 30, sellUserId: 10001, userNo: 'U1' });
     expect(screen.getByText('张三')).toBeInTheDocument();
     expect(screen.getByText('已认证')).toBeInTheDocument();
@@ -90,8 +85,8 @@ describe('MainPage', () => {
   it('lets no answer that comes after the page closed write into the session', async () => {
     const { gets, user, session, view } = await open();
     view.unmount();
-    act(() => gets[1].ok({ contractUrl: 'https://x/agency' }));
-    act(() => gets[2].ok(true));
+    act(() => gets[1].ok!({ contractUrl: 'https://x/agency' }));
+    act(() => gets[2].ok!(true));
     user({ phone: '13800000001', userName: '张三', authStatus: 30, sellUserId: 10001 });
     expect([session.mgr.get('simkey_deal'), session.mgr.isSetPassWord(), session.mgr.getUserID()]).toEqual([null, null, null]);
   });

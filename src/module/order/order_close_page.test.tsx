@@ -5,9 +5,9 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { startTestStandIn, type StandIn } from '../../test/standin';
-import { toastText } from '../account/account_test_helpers';
 import { OrderClosePage } from './order_close_page';
-import { catchGets } from './order_pages_test_helpers';
+import { toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 beforeEach(() => hideToast());
 
@@ -24,7 +24,7 @@ function show(orderId = '2003') {
 
 describe('order close form', () => {
   it('"提交" is pale and sends nothing while empty; one character enables it, deleting it disables it; blanks count', async () => {
-    const gets = catchGets();
+    const gets = catchRequests().gets;
     const { field, submit } = show();
     expect(screen.getByRole('heading', { name: '关闭订单' })).toBeInTheDocument();
     expect(submit).toBeDisabled();
@@ -44,7 +44,7 @@ describe('order close form', () => {
     // The limit counts what the seller sees: an emoji is one character.
     ['139 letters and an emoji', `${'字'.repeat(139)}😀`, `${'字'.repeat(139)}😀`],
   ])('%s: the field keeps the first 140 characters and refuses one more, at the end or within', async (_, pasted, kept) => {
-    catchGets();
+    catchRequests().gets;
     const { field } = show();
     await userEvent.click(field);
     await userEvent.paste(pasted);
@@ -57,7 +57,7 @@ describe('order close form', () => {
   });
 
   it('counts the typed characters', async () => {
-    catchGets();
+    catchRequests().gets;
     const { field } = show();
     expect(screen.getByText('0/140')).toBeInTheDocument();
     await userEvent.type(field, '价格有误');
@@ -67,7 +67,7 @@ describe('order close form', () => {
 
 describe('order close request', () => {
   it('success toasts, tells the lists and closes with true', async () => {
-    const gets = catchGets();
+    const gets = catchRequests().gets;
     const { fired, field, submit, nav, result } = show('2004');
     await userEvent.type(field, '不卖了');
     await userEvent.click(submit);
@@ -89,7 +89,7 @@ describe('order close request', () => {
   });
 
   it('a second tap while the first is on its way sends nothing; a failure toasts and keeps the reason for another try', async () => {
-    const gets = catchGets();
+    const gets = catchRequests().gets;
     const { fired, field, submit, nav } = show();
     await userEvent.type(field, '原因');
     await userEvent.click(submit);
@@ -107,7 +107,7 @@ describe('order close request', () => {
     ['a success tells the lists', true, [[new ThemeTypeEvent(1)]]],
     ['a failure tells nobody', false, []],
   ])('after the page has closed, %s, with no toast or pop of its own', async (_, ok, events) => {
-    const gets = catchGets();
+    const gets = catchRequests().gets;
     const { fired, field, submit, nav } = show();
     await userEvent.type(field, '原因');
     await userEvent.click(submit);

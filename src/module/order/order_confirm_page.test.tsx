@@ -5,14 +5,15 @@ import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { JsonReal, type JsonMap } from '../../util/json';
-import { catchPosts, drawn, toastText } from '../account/account_test_helpers';
 import { OrderConfirmPage } from './order_confirm_page';
 import { detailJson } from './order_pages_test_helpers';
+import { drawn, toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 beforeEach(() => hideToast());
 
 function show(over: JsonMap = {}) {
-  const sent = catchPosts();
+  const sent = catchRequests().posts;
   const fired = vi.spyOn(eventBus, 'fire');
   const order = OrderDetailEntity.fromJson(detailJson(over));
   const nav = new NavigatorState([pageRoute(() => <p>detail</p>, { name: 'detail' })]);

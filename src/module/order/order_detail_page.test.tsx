@@ -4,9 +4,10 @@ import { OrderDetailEntity } from '../../bean/order_detail_entity';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { JsonReal, type JsonMap } from '../../util/json';
-import { drawn, toastText } from '../account/account_test_helpers';
 import { OrderDetailPage } from './order_detail_page';
-import { catchGets, detailJson } from './order_pages_test_helpers';
+import { detailJson } from './order_pages_test_helpers';
+import { drawn, toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 beforeEach(() => {
   hideToast();
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 
 function show(orderId = '2005') {
-  const gets = catchGets();
+  const gets = catchRequests().gets;
   const nav = new NavigatorState([pageRoute(() => <p>list</p>, { name: 'list' })]);
   render(<NavigatorView navigator={nav} />);
   act(() => void nav.push(pageRoute(() => <OrderDetailPage orderId={orderId} />, { name: 'OrderDetailPage' })));

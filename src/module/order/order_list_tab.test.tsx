@@ -4,9 +4,10 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { JsonReal, type JsonMap, type JsonValue } from '../../util/json';
-import { catchPosts, drawn } from '../account/account_test_helpers';
 import { ORDER_PAGE_PATH } from './order_list_page';
 import { OrderListTab } from './order_list_tab';
+import { drawn } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 const order = (id: string, over: JsonMap = {}): JsonMap => ({
   id,
@@ -24,7 +25,7 @@ const frame = () => act(() => void vi.advanceTimersByTime(20));
 
 async function open() {
   await openSession({ prefs: { user_id: JSON.stringify('10001') }, secrets: { token: 't' } });
-  const posts = catchPosts();
+  const posts = catchRequests().posts;
   const nav = new NavigatorState([pageRoute(() => <div>home</div>, { name: 'MainPage' })]);
   render(<NavigatorView navigator={nav} />);
   act(() => void nav.push(pageRoute(() => <OrderListTab />, { name: 'OrderListTab' })));

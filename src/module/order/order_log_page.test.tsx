@@ -3,9 +3,9 @@ import { OrderLogattachemantlist } from '../../bean/order_logs_entity';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import type { JsonMap } from '../../util/json';
-import { drawn, openState, toastText } from '../account/account_test_helpers';
 import { OrderLogPage, _OrderLogPageState } from './order_log_page';
-import { catchGets } from './order_pages_test_helpers';
+import { drawn, openState, toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -27,7 +27,7 @@ const logsJson = (n: number, files: JsonMap[] | null = [file(5, 10)]): JsonMap =
 });
 
 function show(orderId = '2005') {
-  const gets = catchGets();
+  const gets = catchRequests().gets;
   const nav = new NavigatorState([pageRoute(() => <p>detail</p>, { name: 'detail' })]);
   render(<NavigatorView navigator={nav} />);
   act(() => void nav.push(pageRoute(() => <OrderLogPage orderId={orderId} />, { name: 'OrderLogPage' })));

@@ -1,21 +1,4 @@
-import { HttpManager, type ErrorCallback, type SuccessCallback } from '../../net/http_util';
 import { JsonReal, type JsonMap } from '../../util/json';
-
-export interface SentGet {
-  path: string;
-  params: Record<string, string>;
-  ok: SuccessCallback;
-  err: ErrorCallback;
-}
-
-/** Catches every GET instead of sending it; a test answers it with `ok` or `err`. */
-export function catchGets(): SentGet[] {
-  const sent: SentGet[] = [];
-  vi.spyOn(HttpManager, 'get').mockImplementation((path, ok, { errorCallback, params } = {}) => {
-    sent.push({ path, params: params ?? {}, ok, err: errorCallback });
-  });
-  return sent;
-}
 
 /** An order's detail as the server sends it, reals as reals; `over` replaces or adds keys. */
 export function detailJson(over: JsonMap = {}): JsonMap {

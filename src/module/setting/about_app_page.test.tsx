@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WebUrl } from '../../global/const';
-import { HttpManager, type SuccessCallback } from '../../net/http_util';
 import { UrlPool } from '../../net/url_pool';
 import { AppInfo } from '../../platform/app_info';
 import { Device } from '../../platform/device';
@@ -12,32 +11,23 @@ import { SKIPPED_VERSION_KEY } from '../../update/version_check';
 import { AccountMgr } from '../../util/account_manager';
 import { parseJson, type JsonValue } from '../../util/json';
 import { WebViewPage } from '../../widget/web_view_page';
-import { catchPosts, drawn, toastText } from '../account/account_test_helpers';
 import { _AboutAppPageState, AboutAppPage } from './about_app_page';
-import { openOver } from './setting_test_helpers';
-
-interface Get {
-  path: string;
-  ok: SuccessCallback;
-}
+import { drawn, openState, toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
+import { settle } from '../../test/settle';
 
 async function openAbout(prefs: Record<string, string> = {}) {
   await openSession({ prefs, secrets: { token: 'T1' } });
   vi.spyOn(Device, 'isIOS').mockReturnValue(false);
   vi.spyOn(AppInfo, 'get').mockResolvedValue({ version: '9.9.9', build: '148', id: '' });
-  const gets: Get[] = [];
-  vi.spyOn(HttpManager, 'get').mockImplementation((path, ok) => void gets.push({ path, ok }));
-  const posts = catchPosts();
-  const page = openOver(['settings'], () => new _AboutAppPageState(), {});
+  const { gets, posts } = catchRequests();
+  const page = openState(() => new _AboutAppPageState(), {}, ['settings']);
   const answer = (path: string, data: JsonValue | null) => gets.filter((g) => g.path === path).at(-1)!.ok!(data);
   /** The app-list reply with one version of this code. */
   const offer = (code: string) =>
     posts.find((p) => p.path === UrlPool.updateAppHost)!.ok!(parseJson(`[{"fileVersionCode":"${code}","fileVersion":"x","fileAppType":1,"forceUpdate":0}]`) as JsonValue);
   return { ...page, gets, posts, answer, offer };
 }
-
-// Lets the installed version's answer arrive.
-const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => hideToast());
 
@@ -102,11 +92,11 @@ describe('about page', () => {
   ])('"检查新版本" with %s offered: %s; before the reply nothing', async (_what, code, prefs, outcome) => {
     const { s, nav, offer } = await openAbout(prefs);
     s._onPressWithIndex(4);
-    await nextTurn();
+    await settle();
     expect([toastText(), nav.top?.name]).toEqual([undefined, 'page']);
     offer(code);
     s._onPressWithIndex(4);
-    await nextTurn();
+    await settle();
     if (outcome === 'toast') expect([toastText(), nav.top?.name]).toEqual(['当前已是最新版本', 'page']);
     else expect([toastText(), nav.top?.name]).toEqual([undefined, 'UpdaterPage']);
   });

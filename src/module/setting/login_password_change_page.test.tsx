@@ -4,14 +4,15 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
-import { catchPosts, openState, toastText } from '../account/account_test_helpers';
 import { ModifyPasswordPage, ModifyPasswordState } from './login_password_change_page';
+import { openState, toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 const PHONE = '13800000001';
 
 async function openChange(prefs: Record<string, string> = { phone: JSON.stringify(PHONE) }) {
   await openSession({ prefs, secrets: { token: 'T1' } });
-  const sent = catchPosts();
+  const sent = catchRequests().posts;
   const page = openState(() => new ModifyPasswordState(), {});
   const fill = (code: string, password: string) => {
     page.s._codeController.text = code;

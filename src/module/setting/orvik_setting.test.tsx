@@ -8,14 +8,13 @@ import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
 import { SpUtil } from '../../util/sp_util';
-import { drawn, toastText } from '../account/account_test_helpers';
 import { LoginPage } from '../account/login_page';
 import { AboutAppPage } from './about_app_page';
 import { ModifyPasswordPage } from './login_password_change_page';
 import { _OrvikSettingState, OrvikSetting } from './orvik_setting';
 import { PayWordCrossPage } from './pay_word_cross_page';
 import { PhoneCodeVerifyPage } from './phone_code_verify_page';
-import { openOver } from './setting_test_helpers';
+import { drawn, openState, toastText } from '../../test/page_state';
 
 const IS_SET = 'orvik-mall-web/sell/passwordIsSetting';
 const SESSION = { phone: JSON.stringify('13800000002'), auth_status: '0', user_no: JSON.stringify('U2024000002') };
@@ -29,7 +28,7 @@ async function openSetting(stored?: boolean) {
     if (path === IS_SET) queries.push(ok);
   });
   const post = vi.spyOn(HttpManager, 'post').mockImplementation(() => undefined);
-  const page = openOver(['MainPage'], () => new _OrvikSettingState(), {});
+  const page = openState(() => new _OrvikSettingState(), {}, ['MainPage']);
   return { ...page, queries, post, answer: (isSet: boolean) => queries.at(-1)!(isSet) };
 }
 

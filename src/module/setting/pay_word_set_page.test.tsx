@@ -5,18 +5,19 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
-import { catchPosts, toastText } from '../account/account_test_helpers';
 import { PayWordSetPage, PayWordSetState } from './pay_word_set_page';
-import { openOver, settled } from './setting_test_helpers';
+import { openState, toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
+import { settled } from '../../test/settle';
 
 // settings → menu → phone-code or old-password page → the set page
 const BELOW = ['settings', 'menu', 'under'];
 
 async function openSet(type: number, value = '654321') {
   await openSession({ prefs: { phone: JSON.stringify('13800000001') }, secrets: { token: 'T1' } });
-  const sent = catchPosts();
+  const sent = catchRequests().posts;
   const fire = vi.spyOn(eventBus, 'fire');
-  const page = openOver(BELOW, () => new PayWordSetState(), { type, value });
+  const page = openState(() => new PayWordSetState(), { type, value }, BELOW);
   const fill = (first: string, second: string) => {
     page.s._firstController.text = first;
     page.s._secondController.text = second;

@@ -3,18 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
-import { catchPosts, drawn, toastText } from '../account/account_test_helpers';
 import { PayWordCrossPage, PayWordCrossState } from './pay_word_cross_page';
 import { PayWordSetPage } from './pay_word_set_page';
 import { PayWordVerifyState } from './pay_word_verify_page';
 import { PhoneCodeVerifyPage } from './phone_code_verify_page';
-import { openOver } from './setting_test_helpers';
+import { drawn, openState, toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 beforeEach(() => hideToast());
 
 async function showMenu() {
   await openSession({ prefs: { phone: JSON.stringify('13800000001') }, secrets: { token: 'T1' } });
-  const sent = catchPosts();
+  const sent = catchRequests().posts;
   const nav = new NavigatorState([pageRoute(() => <p>settings</p>, { name: 'settings' })]);
   render(<NavigatorView navigator={nav} />);
   act(() => void nav.push(pageRoute(() => <PayWordCrossPage />, { name: 'PayWordCrossPage' })));
@@ -24,7 +24,7 @@ async function showMenu() {
 describe('pay-password menu', () => {
   it('"找回支付密码" opens the phone-code verification for a recovery', async () => {
     await openSession({});
-    const { s, nav } = openOver(['settings'], () => new PayWordCrossState(), {});
+    const { s, nav } = openState(() => new PayWordCrossState(), {}, ['settings']);
     s.crossToPage(1);
     expect(drawn(nav.top)).toEqual({ type: PhoneCodeVerifyPage, props: { type: 'FIND_PAY_PASSWORD' } });
   });
@@ -65,8 +65,8 @@ describe('old pay password', () => {
 
   it('a wrong old password toasts the message and keeps the digits; a new tap checks again', async () => {
     await openSession({});
-    const sent = catchPosts();
-    const { s, nav } = openOver(['settings', 'menu'], () => new PayWordVerifyState(), {});
+    const sent = catchRequests().posts;
+    const { s, nav } = openState(() => new PayWordVerifyState(), {}, ['settings', 'menu']);
     s._onInputChange('111111');
     s._onSubmit();
     s._onSubmit();
@@ -80,8 +80,8 @@ describe('old pay password', () => {
 
   it('an answer after the page has closed opens nothing', async () => {
     await openSession({});
-    const sent = catchPosts();
-    const { s, nav, close } = openOver(['settings', 'menu'], () => new PayWordVerifyState(), {});
+    const sent = catchRequests().posts;
+    const { s, nav, close } = openState(() => new PayWordVerifyState(), {}, ['settings', 'menu']);
     s._onInputChange('111111');
     s._onSubmit();
     nav.pop();

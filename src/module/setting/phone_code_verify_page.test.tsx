@@ -5,17 +5,17 @@ import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
-import { catchPosts, drawn, toastText } from '../account/account_test_helpers';
 import { PayWordSetPage } from './pay_word_set_page';
 import { PhoneCodeVerifyPage, PhoneCodeVerifyState, type PhoneCodeVerifyType } from './phone_code_verify_page';
-import { openOver } from './setting_test_helpers';
+import { drawn, openState, toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 const PHONE = '13800000002';
 
 async function openVerify(type: PhoneCodeVerifyType, prefs: Record<string, string> = { phone: JSON.stringify(PHONE) }) {
   await openSession({ prefs, secrets: { token: 'T2' } });
-  const sent = catchPosts();
-  const page = openOver(['settings'], () => new PhoneCodeVerifyState(), { type });
+  const sent = catchRequests().posts;
+  const page = openState(() => new PhoneCodeVerifyState(), { type }, ['settings']);
   return { ...page, sent };
 }
 
@@ -88,7 +88,7 @@ describe('phone-code verification', () => {
 describe('phone-code verification page', () => {
   async function show(type: PhoneCodeVerifyType) {
     await openSession({ prefs: { phone: JSON.stringify(PHONE) }, secrets: { token: 'T2' } });
-    const sent = catchPosts();
+    const sent = catchRequests().posts;
     const nav = new NavigatorState([pageRoute(() => <p>settings</p>, { name: 'settings' })]);
     render(<NavigatorView navigator={nav} />);
     let result: Promise<unknown> = Promise.resolve();

@@ -44,7 +44,7 @@ describe('order close form', () => {
     // The limit counts what the seller sees: an emoji is one character.
     ['139 letters and an emoji', `${'字'.repeat(139)}😀`, `${'字'.repeat(139)}😀`],
   ])('%s: the field keeps the first 140 characters and refuses one more, at the end or within', async (_, pasted, kept) => {
-    catchRequests().gets;
+    catchRequests();
     const { field } = show();
     await userEvent.click(field);
     await userEvent.paste(pasted);
@@ -57,7 +57,7 @@ describe('order close form', () => {
   });
 
   it('counts the typed characters', async () => {
-    catchRequests().gets;
+    catchRequests();
     const { field } = show();
     expect(screen.getByText('0/140')).toBeInTheDocument();
     await userEvent.type(field, '价格有误');

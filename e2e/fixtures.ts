@@ -58,8 +58,16 @@ export async function withStoredSession(page: Page, token: string, prefs: Record
   );
 }
 
-/** The Android back key or the browser's back. */
+/**
+ * The Android back key or the browser's back. Returns once the app has answered
+ * it (its popstate listener ran) and drawn the next frame; a back that leaves
+ * the app's document returns at once.
+ */
 export async function pressBack(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __backAnswered?: Promise<void> };
+    w.__backAnswered = new Promise((r) => addEventListener('popstate', () => requestAnimationFrame(() => r()), { once: true }));
+  });
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-  await page.waitForTimeout(50);
+  await page.evaluate(() => (window as unknown as { __backAnswered?: Promise<void> }).__backAnswered).catch(() => undefined);
 }

@@ -71,10 +71,10 @@ test('a newer version opens the update page at the log-in page; "暂不更新" k
   await expect(page.getByText('修复已知问题')).toBeVisible();
   await page.getByRole('button', { name: '暂不更新' }).click();
   await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
-  const listed = page.waitForResponse((r) => r.url().includes('queryAppList'));
+  // The start-up check says what it decided on the debug console.
+  const checked = page.waitForEvent('console', (m) => m.text() === 'START_UP_VERSION_OFFERED=false');
   await page.reload();
   await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
-  await listed;
-  await page.waitForTimeout(300);
+  await checked;
   await expect(page.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
 });

@@ -5,13 +5,24 @@ async function touchDrag(page: Page, x: number, y: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py, id: 1 }] });
+  // A finger moves once a frame, as the screen samples it.
+  const nextFrame = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
   await touch('touchStart', y);
   const steps = 10;
   for (let i = 1; i <= steps; i++) {
     await touch('touchMove', y + (dy * i) / steps);
-    await page.waitForTimeout(16);
+    await nextFrame();
   }
-  await page.waitForTimeout(150);
+  // Still for longer than the wheel's velocity window, by the page's own clock.
+  await page.evaluate(
+    (ms) =>
+      new Promise<void>((r) => {
+        const t0 = performance.now();
+        const tick = () => (performance.now() - t0 >= ms ? r() : requestAnimationFrame(tick));
+        tick();
+      }),
+    150,
+  );
   await touch('touchEnd');
   await cdp.detach();
 }

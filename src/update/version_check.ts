@@ -162,7 +162,9 @@ export class StartUpVersionCheck extends VersionCheck {
     if (!offered) return;
     const installed = await AppInfo.get();
     if (!this.mounted()) return;
-    if (startUpOffers(comparedBy(), offered, installed, this._skippedVersion)) openUpdaterPage(this.context(), offered);
+    const offers = startUpOffers(comparedBy(), offered, installed, this._skippedVersion);
+    debugLog('START_UP_VERSION_OFFERED=', offers);
+    if (offers) openUpdaterPage(this.context(), offered);
   }
 }
 

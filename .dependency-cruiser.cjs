@@ -11,11 +11,13 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
     },
     {
-      name: 'lower-layers-know-no-pages',
-      comment: 'The request layer, the platform layers, the utilities and the server records never import a page.',
+      name: 'foundation-knows-no-features',
+      comment:
+        'The request layer, the platform layers, the utilities, the server records and the app-wide globals never ' +
+        'import a page, a shared control, the shared requests or the updater; the root wires pages in.',
       severity: 'error',
-      from: { path: '^src/(net|platform|util|bean)/' },
-      to: { path: '^src/module/' },
+      from: { path: '^src/(net|platform|util|bean|global)/' },
+      to: { path: '^src/(module|model|widget|update)/' },
     },
   ],
   options: {

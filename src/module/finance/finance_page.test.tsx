@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
 import { JsonReal, type JsonValue } from '../../util/json';
 import { FinancePage, TopBackClipper } from './finance_page';
@@ -143,7 +143,7 @@ describe('FinancePage', () => {
     fireEvent.touchMove(list, at(350));
     expect(header()).toBe('calc(355px + var(--inset-top))');
     fireEvent.touchEnd(list, { touches: [] });
-    await vi.waitFor(() => expect([header(), content.style.transform]).toEqual(['calc(295px + var(--inset-top))', '']));
+    await waitFor(() => expect([header(), content.style.transform]).toEqual(['calc(295px + var(--inset-top))', '']));
     // Scrolled into the list, a finger moving down scrolls it back rather than stretching.
     Object.defineProperty(list, 'scrollTop', { configurable: true, value: 100 });
     fireEvent.scroll(list);

@@ -199,8 +199,11 @@ function Header({ height }: { height: number }) {
  * top, so the pull is read from the touches themselves.
  */
 function usePullPastTop(listRef: RefObject<HTMLDivElement | null>, onPixels: (pixels: number) => void) {
+  // The listeners call the latest handler.
   const report = useRef(onPixels);
-  report.current = onPixels;
+  useLayoutEffect(() => {
+    report.current = onPixels;
+  });
   useEffect(() => {
     const list = listRef.current!;
     const content = list.firstElementChild as HTMLElement;

@@ -46,7 +46,7 @@ describe('transfer home', () => {
 
   it('sends an empty companyId when no user number is stored', async () => {
     const w = await openWallet(() => <TransferAccounts />, 'TransferAccounts', { prefs: { user_no: null } });
-    await vi.waitFor(() => expect(w.to(PATH)).toHaveLength(1));
+    await waitFor(() => expect(w.to(PATH)).toHaveLength(1));
     expect(w.last(PATH).params).toEqual({ companyId: '' });
   });
 

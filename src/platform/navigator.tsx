@@ -1,4 +1,4 @@
-import { Component, createContext, Suspense, useContext, useEffect, useReducer, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useReducer, useState, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../util/log';
 import { currentOpener, focusLost, moveFocusInto, returnFocus } from './focus';
 

@@ -135,7 +135,7 @@ describe('settings', () => {
     );
     mgr.pwdIsSeted(true);
     mgr.put('simkey_deal', 'https://deal.example/a');
-    const a = openOver(['MainPage'], () => new _OrvikSettingState(), {});
+    const a = openState(() => new _OrvikSettingState(), {}, ['MainPage']);
     a.s._loginOut();
 
     mgr.login({ phone: '13800000002', token: 'TB' });
@@ -144,7 +144,7 @@ describe('settings', () => {
       queries.push(path);
       opts?.errorCallback?.('服务器连接超时');
     });
-    const b = openOver(['MainPage'], () => new _OrvikSettingState(), {});
+    const b = openState(() => new _OrvikSettingState(), {}, ['MainPage']);
     expect(queries).toEqual([IS_SET]);
     b.s._onTapMenu(1);
     expect(toastText()).toBe('暂未获取到账户数据，请稍后重试');

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpManager, type SuccessCallback } from '../../net/http_util';
 import { Hud } from '../../platform/hud';
@@ -134,7 +134,7 @@ describe('CertifyPage submission', () => {
     for (const t of ['身份证正面', '身份证反面', '正脸照'].slice(0, photos)) {
       await o.user.click(within(tile(t)).getByText('点击上传'));
       await o.user.click(screen.getByRole('button', { name: '手机相册' }));
-      await vi.waitFor(() => expect(uploads).toHaveLength(['身份证正面', '身份证反面', '正脸照'].indexOf(t) + 1));
+      await waitFor(() => expect(uploads).toHaveLength(['身份证正面', '身份证反面', '正脸照'].indexOf(t) + 1));
       act(() => uploads.at(-1)!({ fileUri: `upload/${t}.jpg`, prefix: 'http://files.test/' }));
     }
     if (name) await o.user.type(field('真实姓名'), name);
@@ -254,7 +254,7 @@ describe('CertifyPage uploads', () => {
     for (const [i, t] of ['身份证正面', '正脸照', '正脸照'].entries()) {
       await user.click(within(tile(t)).getByText('点击上传'));
       await user.click(screen.getByRole('button', { name: '相机拍照' }));
-      await vi.waitFor(() => expect(uploads).toHaveLength(i + 1));
+      await waitFor(() => expect(uploads).toHaveLength(i + 1));
     }
     act(() => uploads[2]!({ fileUri: 'face2.jpg', prefix: 'https://img.example/' }));
     act(() => uploads[0]!({ fileUri: 'front.jpg', prefix: 'https://img.example/' }));

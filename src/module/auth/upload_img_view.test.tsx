@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpManager, type ErrorCallback, type LocalFile, type SuccessCallback } from '../../net/http_util';
 import { ImagePicker } from '../../platform/image_picker';
@@ -46,7 +46,7 @@ describe('UploadImgView, empty', () => {
     await user.click(screen.getByRole('button', { name: option }));
     expect(nav.routes.map((r) => r.name)).toEqual(['page']);
     expect(pick).toHaveBeenCalledWith({ source, maxWidth: 600 });
-    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    await waitFor(() => expect(uploads).toHaveLength(1));
     expect(uploads[0].file).toBe(file);
     act(() => uploads[0].ok!({ fileUri: 'upload/7/p.jpg', prefix: 'http://files.test/' }));
     expect(onChanged).toHaveBeenCalledWith('upload/7/p.jpg', 'http://files.test/upload/7/p.jpg', 1);
@@ -68,9 +68,9 @@ describe('UploadImgView, empty', () => {
     const { user, uploads, onChanged, pick } = open({}, picked);
     await user.click(screen.getByText('点击上传'));
     await user.click(screen.getByRole('button', { name: '手机相册' }));
-    await vi.waitFor(() => expect(pick).toHaveBeenCalled());
+    await waitFor(() => expect(pick).toHaveBeenCalled());
     if (answer) {
-      await vi.waitFor(() => expect(uploads).toHaveLength(1));
+      await waitFor(() => expect(uploads).toHaveLength(1));
       act(() => answer(uploads[0]));
     } else {
       await act(async () => undefined);
@@ -85,7 +85,7 @@ describe('UploadImgView, empty', () => {
     const { user, uploads } = open({}, new Error('User denied access to camera'));
     await user.click(screen.getByText('点击上传'));
     await user.click(screen.getByRole('button', { name: '相机拍照' }));
-    await vi.waitFor(() => expect(currentToast()?.msg).toMatch(/图片获取失败/));
+    await waitFor(() => expect(currentToast()?.msg).toMatch(/图片获取失败/));
     expect(uploads).toHaveLength(0);
   });
 });

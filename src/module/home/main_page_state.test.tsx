@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { MyApp } from '../../orvik_myapp';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
@@ -96,9 +96,9 @@ describe('MainPage', () => {
     statusBar.setStyle.mockClear();
     const { outer } = await open();
     act(() => void outer.push(pageRoute(() => <p>wallet</p>, { name: 'FinancePage' })));
-    await vi.waitFor(() => expect(statusBar.setStyle).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(statusBar.setStyle).toHaveBeenCalledTimes(1));
     void statusBar.setStyle({ style: 'DARK' });
     act(() => outer.pop());
-    await vi.waitFor(() => expect(statusBar.setStyle.mock.calls.at(-1)).toEqual([{ style: 'LIGHT' }]));
+    await waitFor(() => expect(statusBar.setStyle.mock.calls.at(-1)).toEqual([{ style: 'LIGHT' }]));
   });
 });

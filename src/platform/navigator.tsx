@@ -1,4 +1,4 @@
-import { Component, createContext, Suspense, useContext, useEffect, useReducer, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useReducer, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../util/log';
 import { currentOpener, focusLost, moveFocusInto, returnFocus } from './focus';
 
@@ -358,6 +358,8 @@ function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>;
   const overlay = route.kind !== 'page';
   const box = useRef<HTMLDivElement>(null);
   // Overlays, and pages that are dialogs (the photo viewer), take the focus when they open.
+  // A host draws one route all its life, so this runs once, on opening.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => moveFocusInto(box.current!, { always: route.kind !== 'page' }), []);
   const onBarrier = () => {
     if (route.options.barrierDismissible && route.isCurrent) navigator.pop();

@@ -245,6 +245,29 @@ export function seed(state) {
   seedSellerA(state, Date.now());
 }
 
+/**
+ * For the bench only: seller A gets `rows` orders and `rows` bills in place of the
+ * seeded ones, and both list paths answer with every row at once, so one page holds them all.
+ */
+export function seedBenchRows(state, rows) {
+  const seller = state.sellerByPhone('13800000001');
+  const now = Date.now();
+  state.orders = state.orders.filter((o) => String(o.salerId) !== String(seller.sellUserId));
+  for (let i = 0; i < rows; i++) {
+    const row = ORDER_ROWS[i % ORDER_ROWS.length];
+    state.orders.push(makeOrder({ ...row, days: row.days + i / 24 }, i, seller, now));
+  }
+  const wallet = state.walletOf(seller);
+  wallet.bills = [];
+  wallet.nextBillId = 1;
+  for (let i = 0; i < rows; i++) {
+    const income = i % 3 === 0 ? 2 : 1;
+    const party = income === 1 ? [buyerParty, sellerParty(seller)] : [sellerParty(seller), { id: PAYEES_A[0].bankCardNo, name: PAYEES_A[0].idName }];
+    makeBill(wallet, seller, { type: income === 1 ? 3 : 4, income, cents: 10000 + i * 7, at: now - i * HOUR, payer: party[0], payee: party[1] });
+  }
+  state.longPages = true;
+}
+
 // --- replies ----------------------------------------------------------------------------
 
 const abs = (ref, base) => (!ref || /^https?:\/\//.test(ref) ? ref : base + ref);
@@ -340,7 +363,7 @@ function queryAllOrderPage({ state, params, seller, base }) {
   const status = Number(params.orderStatus ?? 0);
   if (!Number.isInteger(status)) return fail('参数错误');
   const page = Math.max(1, parseInt(str(params.page), 10) || 1);
-  const limit = Math.min(100, Math.max(1, parseInt(str(params.limit), 10) || 10));
+  const limit = state.longPages ? 1e9 : Math.min(100, Math.max(1, parseInt(str(params.limit), 10) || 10));
   const all = state
     .ordersOf(seller)
     .filter((o) => status === 0 || o.orderStatus === status)
@@ -498,7 +521,7 @@ function queryBillDetailPage({ state, params, seller }) {
   const to = parseTime(str(params.endTime));
   if (from === undefined || to === undefined) return fail('时间格式不正确');
   const pageNo = Math.max(1, parseInt(str(params.pageNo), 10) || 1);
-  const pageSize = Math.min(100, Math.max(1, parseInt(str(params.pageSize), 10) || 10));
+  const pageSize = state.longPages ? 1e9 : Math.min(100, Math.max(1, parseInt(str(params.pageSize), 10) || 10));
   // Times are whole seconds, so an end of 23:59:59 takes the whole last second in.
   const inRange = (b) => (from === null || b.at >= from) && (to === null || b.at < to + 1000);
   const bills = state.walletOf(seller).bills.filter(inRange).sort((a, b) => b.at - a.at || b.id - a.id);

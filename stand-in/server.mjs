@@ -117,7 +117,8 @@ function send(req, res, reply) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
+// benchRows (bench only): seller A's orders and bills are that many rows, each list in one page.
+export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true, benchRows = 0 } = {}) {
   const state = {};
   const log = [];
   const scripts = new Map(); // path -> [{ reply, left }]
@@ -128,9 +129,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true 
   const clearLog = () => {
     log.length = 0;
   };
+  let rows = benchRows;
   const reset = () => {
     seedCore(state);
     for (const m of MODULES) m.seed?.(state);
+    if (rows > 0) ordersWallet.seedBenchRows(state, rows);
     clearLog();
     scripts.clear();
   };
@@ -281,6 +284,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true 
     log,
     clearLog,
     reset,
+    /** Bench only: reseeds the world with `n` rows of orders and bills (0: the normal world). */
+    seedBenchRows: (n) => {
+      rows = n;
+      reset();
+    },
     script,
     lastSmsCode: (phone, type) => state.lastSmsCode(phone, type),
     close: async () => {

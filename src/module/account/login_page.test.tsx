@@ -6,12 +6,13 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { StartUpVersionCheck } from '../../update/version_check';
-import { LoginPage } from './login_page';
+import { LoginPage, loginRequests } from './login_page';
 
 type Post = typeof HttpManager.post;
 
 async function open(props: { phone?: string } = {}, prefs: Record<string, string> = {}) {
   const session = await openSession({ prefs });
+  await loginRequests.ready;
   const posts: Parameters<Post>[] = [];
   vi.spyOn(HttpManager, 'post').mockImplementation((...a: Parameters<Post>) => void posts.push(a));
   const sends: { phone: string; ok: () => void; opts: { type?: string; errorCallBack?: (m: string) => void } }[] = [];

@@ -1,18 +1,20 @@
-import { CommonModel } from '../../model/common_model';
-import { HttpManager } from '../../net/http_util';
+import { AfterPaint } from '../../platform/after_paint';
 import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { FocusNode, lengthLimit, TextEditingController, TextField } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
-import { StartUpVersionCheck } from '../../update/version_check';
+import type { StartUpVersionCheck } from '../../update/version_check';
 import { AccountMgr } from '../../util/account_manager';
 import { isJsonMap } from '../../util/json';
 import { SmsCountdown } from '../../util/sms_countdown';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { MyColors } from '../../util/resources';
 import { lazyComponent } from '../../platform/lazy';
-import { _isPhoneOk } from './x_input';
+import { _isPhoneOk } from './phone_check';
 import './login_page.css';
+
+/** The request layer and the version check: nothing of them is drawn, so they come after the first paint. */
+export const loginRequests = new AfterPaint(() => import('./login_requests'));
 
 const MainPage = lazyComponent(() => import('../home/main_page'), 'MainPage');
 const RegisterPage = lazyComponent(() => import('./register_page'), 'RegisterPage');
@@ -45,12 +47,17 @@ export class _LoginPageState extends State<LoginPageProps> {
   // Set while a code or a log-in is on its way, so a second tap sends nothing.
   private _sendingCode = false;
   private _loggingIn = false;
-  readonly versionCheck = new StartUpVersionCheck(() => this.context, () => this.mounted);
+  versionCheck: StartUpVersionCheck | null = null;
   private _unlisten: (() => void)[] = [];
 
   override initState(): void {
-    this.versionCheck.getString();
-    this.versionCheck._getNewVersionAPP();
+    // The check starts as the page opens, as soon as its code is here.
+    loginRequests.use(({ StartUpVersionCheck }) => {
+      const check = new StartUpVersionCheck(() => this.context, () => this.mounted);
+      this.versionCheck = check;
+      check.getString();
+      check._getNewVersionAPP();
+    });
     const changed = () => this._onInputChanged(this._phoneController.text, this._secretController.text);
     this._unlisten.push(this._phoneController.addListener(changed), this._secretController.addListener(changed));
     const phone = this.widget.phone ?? AccountMgr.instance().getPhone() ?? '';
@@ -95,14 +102,16 @@ export class _LoginPageState extends State<LoginPageProps> {
     if (!_isPhoneOk(this._phoneText)) return;
     this._sendingCode = true;
     KDZProgressHud.showLoading();
-    new CommonModel().getSMcode(this._phoneText, () => this._onSMcodeSended(), {
-      type: 'SELL_LOGIN',
-      errorCallBack: (msg: string) => {
-        this._sendingCode = false;
-        KDZProgressHud.dismiss();
-        KDZProgressHud.showError(msg);
-      },
-    });
+    const failed = (msg: string) => {
+      this._sendingCode = false;
+      KDZProgressHud.dismiss();
+      KDZProgressHud.showError(msg);
+    };
+    const phone = this._phoneText;
+    loginRequests.use(
+      ({ CommonModel }) => new CommonModel().getSMcode(phone, () => this._onSMcodeSended(), { type: 'SELL_LOGIN', errorCallBack: failed }),
+      () => failed('获取验证码失败，请稍后重试'),
+    );
   }
 
   _onSMcodeSended(): void {
@@ -128,22 +137,27 @@ export class _LoginPageState extends State<LoginPageProps> {
     if (this._loginBySmsCode) params.code = this._secretText;
     else params.password = this._secretText;
     this._loggingIn = true;
-    HttpManager.post(
-      'orvik-mall-web/sell/login',
-      (data) => {
-        this._loggingIn = false;
-        const token = isJsonMap(data) && typeof data.token === 'string' ? data.token : null;
-        if (!token) {
-          if (this.mounted) showToast('登录失败，请稍后重试');
-          return;
-        }
-        this._onLoginSuccess(token);
-      },
-      (msg) => {
-        this._loggingIn = false;
-        if (this.mounted) showToast(msg);
-      },
-      params,
+    const failed = (msg: string) => {
+      this._loggingIn = false;
+      if (this.mounted) showToast(msg);
+    };
+    loginRequests.use(
+      ({ HttpManager }) =>
+        HttpManager.post(
+          'orvik-mall-web/sell/login',
+          (data) => {
+            const token = isJsonMap(data) && typeof data.token === 'string' ? data.token : null;
+            if (!token) {
+              failed('登录失败，请稍后重试');
+              return;
+            }
+            this._loggingIn = false;
+            this._onLoginSuccess(token);
+          },
+          failed,
+          params,
+        ),
+      () => failed('登录失败，请稍后重试'),
     );
   };
 

@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { digitsOnly, lengthLimit, TextField, type FocusNode, type KeyboardKind, type TextEditingController } from '../../platform/text_field';
-import { showToast } from '../../platform/toast';
-import { REPattern } from '../../util/re_pattern';
 import { MyColors } from '../../util/resources';
 import './x_input.css';
 
@@ -149,20 +147,8 @@ export function XInput4PayWord({ controller, hint, margin, inputType = 'number',
   );
 }
 
-/** The phone check before asking for an SMS code or registering; a failure is told in a toast. */
-export function _isPhoneOk(phone: string | null | undefined): boolean {
-  if (!phone) {
-    showToast('请输入手机号');
-    return false;
-  }
-  if (!REPattern.isPhoneNo(phone)) {
-    showToast('请输入正确的手机号');
-    return false;
-  }
-  return true;
-}
-
-export { _isPhoneOk as isPhoneOk };
+// The log-in page needs only the check, so it lives apart from the fields and their CSS.
+export { _isPhoneOk, _isPhoneOk as isPhoneOk } from './phone_check';
 
 /** The password row with the eye that shows or hides it (registration, password change). */
 export function XPasswordWithEye({ controller, hint, shown, onToggle }: { controller: TextEditingController; hint: string; shown: boolean; onToggle: () => void }) {

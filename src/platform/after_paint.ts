@@ -1,0 +1,50 @@
+import { debugLog } from '../util/log';
+
+/** Calls `run` once the first frame is on screen (or after a second, should frames not come). */
+export function afterFirstPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  // A task queued from a frame callback runs after that frame is painted.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 1000);
+}
+
+/**
+ * Code the first screen does not draw with: it loads right after the first paint, and
+ * `use` hands it over at once when it is here, or as soon as it has loaded.
+ */
+export class AfterPaint<T> {
+  value: T | null = null;
+  private _loading: Promise<T> | null = null;
+
+  constructor(private readonly _load: () => Promise<T>) {
+    afterFirstPaint(() => void this.ready.catch(() => undefined));
+  }
+
+  /** The loaded code; a failed load is tried again on the next call. */
+  get ready(): Promise<T> {
+    this._loading ??= this._load().then(
+      (m) => (this.value = m),
+      (e: unknown) => {
+        this._loading = null;
+        throw e;
+      },
+    );
+    return this._loading;
+  }
+
+  use(use: (m: T) => void, failed?: (e: unknown) => void): void {
+    if (this.value) {
+      use(this.value);
+      return;
+    }
+    this.ready.then(use, (e: unknown) => {
+      debugLog('LOAD_FAILED=', e instanceof Error ? e.message : e);
+      failed?.(e);
+    });
+  }
+}

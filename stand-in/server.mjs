@@ -117,7 +117,7 @@ function send(req, res, reply) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-// benchRows (bench only): seller A's orders and bills are that many rows, each list in one page.
+// benchRows: seller A's orders and bills are that many rows, each list in one page (long lists for the bench).
 export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true, benchRows = 0 } = {}) {
   const state = {};
   const log = [];
@@ -129,14 +129,14 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true,
   const clearLog = () => {
     log.length = 0;
   };
-  let rows = benchRows;
-  const reset = () => {
+  const seed = (rows) => {
     seedCore(state);
     for (const m of MODULES) m.seed?.(state);
     if (rows > 0) ordersWallet.seedBenchRows(state, rows);
     clearLog();
     scripts.clear();
   };
+  const reset = () => seed(benchRows);
   const script = (path, reply = {}) => {
     const key = str(path).replace(/^\/+/, '').split('?')[0];
     const left = reply.times ?? 1;
@@ -284,11 +284,8 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true,
     log,
     clearLog,
     reset,
-    /** Bench only: reseeds the world with `n` rows of orders and bills (0: the normal world). */
-    seedBenchRows: (n) => {
-      rows = n;
-      reset();
-    },
+    /** Reseeds the world with `n` rows of seller A's orders and bills, until the next reset. */
+    seedBenchRows: (n) => seed(n),
     script,
     lastSmsCode: (phone, type) => state.lastSmsCode(phone, type),
     close: async () => {

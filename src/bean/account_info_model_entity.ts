@@ -1,4 +1,4 @@
-import { JsonReal, stringifyJson, type JsonMap, type JsonValue } from '../util/json';
+import { type JsonMap, type JsonValue } from '../util/json';
 import { any, bool, int, str } from './json_fields';
 
 /** The seller's own record, the data of "orvik-mall-web/sell/queryUser". */
@@ -54,10 +54,4 @@ export class AccountInfoModelEntity {
   }
 }
 
-/** The text form of a JSON value that may come as a number or a text ("user_id", "sellUserId"). */
-export function jsonText(v: JsonValue | null | undefined): string | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'string') return v;
-  if (v instanceof JsonReal || typeof v !== 'object') return String(v);
-  return stringifyJson(v);
-}
+export { jsonText } from '../util/json';

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode, type TouchEvent } from 'react';
+import { ScrollerContext } from './windowed_rows';
 import './refresh_list.css';
 
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -195,7 +196,7 @@ export function RefreshList(p: RefreshListProps) {
           )}
         </div>
       )}
-      {p.children}
+      <ScrollerContext.Provider value={scroller}>{p.children}</ScrollerContext.Provider>
       {p.enablePullUp && (
         <div className="refresh-footer">
           {c.footerStatus === 'loading' ? (

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Device } from './device';
 
 /** A key-value backend that can list itself, so its contents can be held in memory. */
 export interface KeyValueBackend {
@@ -35,7 +35,7 @@ function webPreferences(): KeyValueBackend {
 
 /** The platform preferences store. */
 export function preferencesBackend(): KeyValueBackend {
-  if (!Capacitor.isNativePlatform()) return webPreferences();
+  if (!Device.isNative()) return webPreferences();
   // A plugin proxy answers every property, "then" included, so it must not be a promise's value.
   const load = () => import('@capacitor/preferences').then((m) => ({ P: m.Preferences }));
   return {
@@ -71,7 +71,7 @@ export interface SecretBackend {
 const WEB_PREFIX = 'seller.secure.';
 
 export function secretBackend(): SecretBackend {
-  if (Capacitor.isNativePlatform()) {
+  if (Device.isNative()) {
     const load = () => import('@aparajita/capacitor-secure-storage').then((m) => ({ S: m.SecureStorage }));
     return {
       async get(key) {

@@ -1,4 +1,5 @@
-import { AccountInfoModelEntity, jsonText } from '../bean/account_info_model_entity';
+import type { AccountInfoModelEntity } from '../bean/account_info_model_entity';
+import { jsonText } from './json';
 import { secretBackend, type SecretBackend } from '../platform/stores';
 import { SpUtil } from './sp_util';
 

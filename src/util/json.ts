@@ -152,3 +152,11 @@ function write(v: unknown): string | undefined {
 export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
 }
+
+/** The text form of a JSON value that may come as a number or a text ("user_id", "sellUserId"). */
+export function jsonText(v: JsonValue | null | undefined): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'string') return v;
+  if (v instanceof JsonReal || typeof v !== 'object') return String(v);
+  return stringifyJson(v);
+}

@@ -3,6 +3,7 @@ import { asMap, FormatError, int } from '../../bean/json_fields';
 import { TradeListNewEntity } from '../../bean/trade_list_new_entity';
 import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
+import { WindowedRows } from '../../platform/windowed_rows';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
@@ -314,9 +315,9 @@ export function TradeListNewPage() {
           </div>
         ) : (
           <RefreshList controller={s._refreshController} enablePullDown enablePullUp onRefresh={s._onRefresh} onLoading={s._onLoading}>
-            {s._bills.map((b, i) => (
-              <OrderListView key={i} bill={b} />
-            ))}
+            <WindowedRows count={s._bills.length} estimate={84} keyOf={(i) => i}>
+              {(i) => <OrderListView bill={s._bills[i]} />}
+            </WindowedRows>
           </RefreshList>
         )}
       </div>

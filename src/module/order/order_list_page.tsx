@@ -5,6 +5,7 @@ import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
 import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { State, usePageState } from '../../platform/state';
+import { WindowedRows } from '../../platform/windowed_rows';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
 import { stringifyJson, type JsonValue } from '../../util/json';
@@ -108,9 +109,9 @@ export const OrderListPage = memo(function OrderListPage(props: OrderListPagePro
   else
     body = (
       <RefreshList controller={s.refreshController} enablePullDown enablePullUp={false} onRefresh={s._onRefresh} className="order-list">
-        {s.orders.map((o, i) => (
-          <OrderListView key={`${i}-${o.id ?? ''}`} bean={o} />
-        ))}
+        <WindowedRows count={s.orders.length} estimate={142} keyOf={(i) => `${i}-${s.orders[i].id ?? ''}`}>
+          {(i) => <OrderListView bean={s.orders[i]} />}
+        </WindowedRows>
       </RefreshList>
     );
   return <div className="order-list-page">{body}</div>;

@@ -107,7 +107,7 @@ for (const which of ['orders', 'bills']) {
 }
 console.log('| budget | | | ≤ 1.2 | ≤ 1500 | | ≤ 1.2 |');
 const growthKb = (heap.last - heap.first) / 1024;
-console.log(`\n| JS heap after 1 page opened and closed | after 40 | growth |`);
+console.log(`\n| JS heap after the first 3 pages opened and closed | after 40 | growth |`);
 console.log('|---|---|---|');
 console.log(`| ${kb(heap.first)} | ${kb(heap.last)} | ${growthKb.toFixed(0)} kB |`);
 

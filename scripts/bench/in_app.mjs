@@ -143,8 +143,9 @@ export async function openList({ page, cdp }, which, { scroll = true } = {}) {
           idle.push(now - t);
           t = now;
         }
-        for (let i = 0; i < 240 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
-          el.scrollTop += 100;
+        // 40 px a frame, 2400 px a second: a brisk flick.
+        for (let i = 0; i < 300 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
+          el.scrollTop += 40;
           const now = await frame();
           moving.push(now - t);
           t = now;
@@ -157,7 +158,10 @@ export async function openList({ page, cdp }, which, { scroll = true } = {}) {
   return out;
 }
 
-/** The JS heap (after a collection) after one page opened and closed, and after 40. */
+/**
+ * The JS heap (after a collection) once each of the home page's three pages has been
+ * opened and closed, so their code is loaded, and after 40 pages opened and closed.
+ */
 export async function heapOverPages({ page, cdp }) {
   const used = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -174,7 +178,7 @@ export async function heapOverPages({ page, cdp }) {
     await back.first().click();
     await back.first().waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
-    if (i === 0) first = await used();
+    if (i === tiles.length - 1) first = await used();
   }
   return { first, last: await used() };
 }

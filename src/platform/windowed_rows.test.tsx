@@ -45,7 +45,7 @@ describe('WindowedRows in a refresh list', () => {
     const c = new RefreshController();
     return render(
       <RefreshList controller={c} enablePullDown={false}>
-        <WindowedRows count={count} estimate={60} keyOf={(i) => i}>
+        <WindowedRows items={Array.from({ length: count }, (_, i) => i)} estimate={60} keyOf={(i) => i}>
           {(i) => <p>row {i}</p>}
         </WindowedRows>
       </RefreshList>,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** The scrolling box a list of rows sits in; the pull-to-refresh list provides it. */
 export const ScrollerContext = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -42,75 +42,139 @@ export function rowOffsets(count: number, heights: ReadonlyMap<number, number>, 
   return offsets;
 }
 
-export interface WindowedRowsProps {
-  count: number;
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
   /** A row's height before it has been drawn, margins included. */
   estimate: number;
-  keyOf: (index: number) => string | number;
-  children: (index: number) => ReactNode;
+  keyOf: (item: T, index: number) => string | number;
+  /** Draws one row; a row is drawn again only when its item changes. */
+  children: (item: T) => ReactNode;
 }
+
+// Scrolling brings one or two rows in at a time; the rows already drawn stay as they are.
+const Row = memo(
+  function Row<T>({ item, draw }: { item: T; draw: (item: T) => ReactNode }) {
+    return <>{draw(item)}</>;
+  },
+  (a, b) => a.item === b.item,
+) as <T>(p: { item: T; draw: (item: T) => ReactNode }) => ReactNode;
 
 /**
  * Rows of a long list inside a scroller: only those on screen (and a margin around) are
  * in the page; the rest are space of their measured or estimated height.
  */
-export function WindowedRows({ count, estimate, keyOf, children }: WindowedRowsProps) {
+export function WindowedRows<T>({ items, estimate, keyOf, children }: WindowedRowsProps<T>) {
+  const count = items.length;
   const scroller = useContext(ScrollerContext);
   const box = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<number, number>());
+  const drawn = useRef<[number, number]>([0, 0]);
+  const latest = useRef({ count: items.length, estimate });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const windowed = count > WINDOW_FROM;
 
   useEffect(() => {
     const el = scroller?.current;
     if (!windowed || !el) return;
-    const onMove = () => redraw();
+    // A scroll redraws only when it brings other rows into range.
+    const onMove = () => {
+      const b = box.current;
+      if (!b) return;
+      const top = el.scrollTop - b.offsetTop;
+      const [f, l] = rowRange(rowOffsets(count, heights.current, estimate), top, top + (el.clientHeight > 0 ? el.clientHeight : window.innerHeight));
+      if (f !== drawn.current[0] || l !== drawn.current[1]) redraw();
+    };
     el.addEventListener('scroll', onMove, { passive: true });
     window.addEventListener('resize', onMove);
     return () => {
       el.removeEventListener('scroll', onMove);
       window.removeEventListener('resize', onMove);
     };
-  }, [scroller, windowed]);
+  }, [scroller, windowed, count, estimate]);
 
   // A new list may hold other rows at the same places; what was measured stays a good guess
   // for the mean, but heights past the end are dropped.
   for (const i of heights.current.keys()) if (i >= count) heights.current.delete(i);
+
+  // Where the list's visible part lies, in px from its first row.
+  const view = (): [number, number] => {
+    const el = scroller?.current;
+    const top = el && box.current ? el.scrollTop - box.current.offsetTop : 0;
+    return [top, top + (el && el.clientHeight > 0 ? el.clientHeight : window.innerHeight)];
+  };
 
   let first = 0;
   let last = count;
   let offsets: number[] | null = null;
   if (windowed) {
     offsets = rowOffsets(count, heights.current, estimate);
-    const el = scroller?.current;
-    const top = el && box.current ? el.scrollTop - box.current.offsetTop : 0;
-    const height = el && el.clientHeight > 0 ? el.clientHeight : window.innerHeight;
-    [first, last] = rowRange(offsets, top, top + height);
+    [first, last] = rowRange(offsets, ...view());
   }
 
-  useLayoutEffect(() => {
-    if (!windowed || !box.current) return;
+  // New heights move the spaces around the rows; the rows themselves are redrawn only
+  // when other ones come into range.
+  const settle = (measured: Iterable<readonly [number, number]>) => {
+    const b = box.current;
+    const { count: n, estimate: e } = latest.current;
     let changed = false;
-    for (const row of box.current.children) {
-      const i = Number((row as HTMLElement).dataset.row);
-      const h = (row as HTMLElement).offsetHeight;
-      if (h > 0 && Math.abs((heights.current.get(i) ?? -1) - h) > 0.5) {
+    for (const [i, h] of measured) {
+      if (i < n && h > 0 && Math.abs((heights.current.get(i) ?? -1) - h) > 0.5) {
         heights.current.set(i, h);
         changed = true;
       }
     }
-    if (changed) redraw();
+    if (!changed || !b) return;
+    const next = rowOffsets(n, heights.current, e);
+    const [f, l] = rowRange(next, ...view());
+    const [df, dl] = drawn.current;
+    if (f !== df || l !== dl) {
+      redraw();
+      return;
+    }
+    b.style.paddingTop = `${next[df]}px`;
+    b.style.paddingBottom = `${next[n] - next[dl]}px`;
+  };
+  const settleRef = useRef(settle);
+
+  // Rows are measured as the browser lays them out, without forcing a layout of its own.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) =>
+          settleRef.current(
+            entries.map((en) => [Number((en.target as HTMLElement).dataset.row), en.borderBoxSize?.[0]?.blockSize ?? (en.target as HTMLElement).offsetHeight] as const),
+          ),
+        )
+      : null,
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  useLayoutEffect(() => {
+    drawn.current = [first, last];
+    latest.current = { count, estimate };
+    settleRef.current = settle;
+    const b = box.current;
+    if (!windowed || !b || observer) return;
+    settle([...b.children].map((row) => [Number((row as HTMLElement).dataset.row), (row as HTMLElement).offsetHeight] as const));
   });
+  const observe = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
 
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
+    const row = <Row item={items[i]} draw={children} />;
     rows.push(
       windowed ? (
-        <div key={keyOf(i)} data-row={i} className="windowed-row">
-          {children(i)}
+        <div key={keyOf(items[i], i)} ref={observe} data-row={i} className="windowed-row">
+          {row}
         </div>
       ) : (
-        <RowKey key={keyOf(i)}>{children(i)}</RowKey>
+        <RowKey key={keyOf(items[i], i)}>{row}</RowKey>
       ),
     );
   }

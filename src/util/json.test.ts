@@ -23,6 +23,18 @@ describe('parseJson', () => {
     expect(JSON.parse(stringifyJson(parseJson(text)))).toEqual(JSON.parse(text));
   });
 
+  it('keeps a "__proto__" key as an own field, not as the prototype', () => {
+    const o = obj('{"__proto__":{"polluted":1},"a":2}');
+    expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
+    expect((o as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(Object.keys(o)).toEqual(['__proto__', 'a']);
+    expect(stringifyJson(o)).toBe('{"__proto__":{"polluted":1},"a":2}');
+  });
+
+  it.each(['[1,', '{"a" 1}', '12x', '-', '"open'])('refuses %s', (text) => {
+    expect(() => parseJson(text)).toThrow();
+  });
+
   it('writes big integers as digits and texts exactly as typed', () => {
     const v = { id: BigInt('12345678901234567890'), reason: '__big__12', list: [new JsonReal(12.5), undefined, 'a"b'], skip: undefined };
     expect(stringifyJson(v)).toBe('{"id":12345678901234567890,"reason":"__big__12","list":[12.5,null,"a\\"b"]}');

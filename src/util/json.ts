@@ -36,6 +36,11 @@ export function formatJsonNumber(v: unknown): string {
 
 export class JsonSyntaxError extends Error {}
 
+// Sticky: matched where the reader stands, without cutting the text.
+const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+// The platform's JSON.parse loses 12.0 against 12; a reviver given each number's text
+// keeps it but reads long replies slower than this reader does.
 export function parseJson(text: string): JsonValue {
   let i = 0;
   const n = text.length;
@@ -51,8 +56,8 @@ export function parseJson(text: string): JsonValue {
   };
   const value = (): JsonValue => {
     ws();
-    const c = text[i];
-    if (c === '{') {
+    const c = text.charCodeAt(i);
+    if (c === 123) {
       i++;
       const obj: JsonMap = {};
       ws();
@@ -65,15 +70,17 @@ export function parseJson(text: string): JsonValue {
         if (text[i] !== '"') fail('expected a key');
         const k = str();
         ws();
-        if (text[i++] !== ':') fail('expected ":"');
-        obj[k] = value();
+        if (text.charCodeAt(i++) !== 58) fail('expected ":"');
+        // "__proto__" is a key like any other, not the object's prototype.
+        if (k === '__proto__') Object.defineProperty(obj, k, { value: value(), enumerable: true, writable: true, configurable: true });
+        else obj[k] = value();
         ws();
         const d = text[i++];
         if (d === '}') return obj;
         if (d !== ',') fail('expected "," or "}"');
       }
     }
-    if (c === '[') {
+    if (c === 91) {
       i++;
       const arr: JsonValue[] = [];
       ws();
@@ -89,7 +96,7 @@ export function parseJson(text: string): JsonValue {
         if (d !== ',') fail('expected "," or "]"');
       }
     }
-    if (c === '"') return str();
+    if (c === 34) return str();
     if (text.startsWith('true', i)) return (i += 4), true;
     if (text.startsWith('false', i)) return (i += 5), false;
     if (text.startsWith('null', i)) return (i += 4), null;
@@ -115,9 +122,10 @@ export function parseJson(text: string): JsonValue {
     return escaped ? (JSON.parse(raw) as string) : raw.slice(1, -1);
   };
   const num = (): JsonValue => {
-    const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
     if (!m) fail('unexpected character');
-    i += m![0].length;
+    i = NUMBER.lastIndex;
     if (m![2] || m![3]) return new JsonReal(Number(m![0]));
     const v = Number(m![0]);
     return Number.isSafeInteger(v) ? v : BigInt(m![0]);

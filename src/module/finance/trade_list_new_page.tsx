@@ -315,8 +315,8 @@ export function TradeListNewPage() {
           </div>
         ) : (
           <RefreshList controller={s._refreshController} enablePullDown enablePullUp onRefresh={s._onRefresh} onLoading={s._onLoading}>
-            <WindowedRows count={s._bills.length} estimate={84} keyOf={(i) => i}>
-              {(i) => <OrderListView bill={s._bills[i]} />}
+            <WindowedRows items={s._bills} estimate={84} keyOf={(_, i) => i}>
+              {(b) => <OrderListView bill={b} />}
             </WindowedRows>
           </RefreshList>
         )}

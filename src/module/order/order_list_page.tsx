@@ -109,8 +109,8 @@ export const OrderListPage = memo(function OrderListPage(props: OrderListPagePro
   else
     body = (
       <RefreshList controller={s.refreshController} enablePullDown enablePullUp={false} onRefresh={s._onRefresh} className="order-list">
-        <WindowedRows count={s.orders.length} estimate={142} keyOf={(i) => `${i}-${s.orders[i].id ?? ''}`}>
-          {(i) => <OrderListView bean={s.orders[i]} />}
+        <WindowedRows items={s.orders} estimate={142} keyOf={(o, i) => `${i}-${o.id ?? ''}`}>
+          {(o) => <OrderListView bean={o} />}
         </WindowedRows>
       </RefreshList>
     );

@@ -16,12 +16,15 @@ describe('AfterPaint', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands the code over once loaded when asked for early', async () => {
-    const later = new AfterPaint(() => Promise.resolve('code'));
+  it('asked for before the first paint, loads after it and hands the code over then', async () => {
+    const load = vi.fn(() => Promise.resolve('code'));
+    const later = new AfterPaint(load);
     const got: string[] = [];
     later.use((m) => got.push(m));
-    expect(got).toEqual([]);
-    await vi.advanceTimersByTimeAsync(0);
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(got).toEqual(['code']);
   });
 
@@ -31,7 +34,7 @@ describe('AfterPaint', () => {
     const failed = vi.fn();
     const got: string[] = [];
     later.use((m) => got.push(m), failed);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(failed).toHaveBeenCalledTimes(1);
     later.use((m) => got.push(m), failed);
     await vi.advanceTimersByTimeAsync(0);

@@ -20,14 +20,16 @@ export function afterFirstPaint(run: () => void): void {
 export class AfterPaint<T> {
   value: T | null = null;
   private _loading: Promise<T> | null = null;
+  private readonly _painted: Promise<void>;
 
   constructor(private readonly _load: () => Promise<T>) {
-    afterFirstPaint(() => void this.ready.catch(() => undefined));
+    this._painted = new Promise((painted) => afterFirstPaint(painted));
+    void this._painted.then(() => this.ready.catch(() => undefined));
   }
 
-  /** The loaded code; a failed load is tried again on the next call. */
+  /** The loaded code, never fetched before the first paint; a failed load is tried again on the next call. */
   get ready(): Promise<T> {
-    this._loading ??= this._load().then(
+    this._loading ??= this._painted.then(this._load).then(
       (m) => (this.value = m),
       (e: unknown) => {
         this._loading = null;

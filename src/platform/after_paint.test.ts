@@ -11,7 +11,7 @@ describe('AfterPaint', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(load).toHaveBeenCalledTimes(1);
     const got: number[] = [];
-    later.use((m) => got.push(m.n));
+    later.run((m) => got.push(m.n));
     expect(got).toEqual([1]);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -20,7 +20,7 @@ describe('AfterPaint', () => {
     const load = vi.fn(() => Promise.resolve('code'));
     const later = new AfterPaint(load);
     const got: string[] = [];
-    later.use((m) => got.push(m));
+    later.run((m) => got.push(m));
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
@@ -33,10 +33,10 @@ describe('AfterPaint', () => {
     const later = new AfterPaint<string>(load);
     const failed = vi.fn();
     const got: string[] = [];
-    later.use((m) => got.push(m), failed);
+    later.run((m) => got.push(m), failed);
     await vi.advanceTimersByTimeAsync(1000);
     expect(failed).toHaveBeenCalledTimes(1);
-    later.use((m) => got.push(m), failed);
+    later.run((m) => got.push(m), failed);
     await vi.advanceTimersByTimeAsync(0);
     expect(got).toEqual(['code']);
     expect(failed).toHaveBeenCalledTimes(1);

@@ -39,12 +39,12 @@ export class AfterPaint<T> {
     return this._loading;
   }
 
-  use(use: (m: T) => void, failed?: (e: unknown) => void): void {
+  run(done: (m: T) => void, failed?: (e: unknown) => void): void {
     if (this.value) {
-      use(this.value);
+      done(this.value);
       return;
     }
-    this.ready.then(use, (e: unknown) => {
+    this.ready.then(done, (e: unknown) => {
       debugLog('LOAD_FAILED=', e instanceof Error ? e.message : e);
       failed?.(e);
     });

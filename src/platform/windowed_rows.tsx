@@ -92,6 +92,8 @@ export function WindowedRows<T>({ items, estimate, keyOf, children }: WindowedRo
     };
   }, [scroller, windowed, count, estimate]);
 
+  /* eslint-disable react-hooks/refs -- which rows to draw depends on where the scroll box stands now,
+     and the measured heights are a cache that must not cause redraws of their own. */
   // A new list may hold other rows at the same places; what was measured stays a good guess
   // for the mean, but heights past the end are dropped.
   for (const i of heights.current.keys()) if (i >= count) heights.current.delete(i);
@@ -146,6 +148,7 @@ export function WindowedRows<T>({ items, estimate, keyOf, children }: WindowedRo
         )
       : null,
   );
+  /* eslint-enable react-hooks/refs */
   useEffect(() => () => observer?.disconnect(), [observer]);
 
   useLayoutEffect(() => {

@@ -52,7 +52,7 @@ export class _LoginPageState extends State<LoginPageProps> {
 
   override initState(): void {
     // The check starts as the page opens, as soon as its code is here.
-    loginRequests.use(({ StartUpVersionCheck }) => {
+    loginRequests.run(({ StartUpVersionCheck }) => {
       const check = new StartUpVersionCheck(() => this.context, () => this.mounted);
       this.versionCheck = check;
       check.getString();
@@ -108,7 +108,7 @@ export class _LoginPageState extends State<LoginPageProps> {
       KDZProgressHud.showError(msg);
     };
     const phone = this._phoneText;
-    loginRequests.use(
+    loginRequests.run(
       ({ CommonModel }) => new CommonModel().getSMcode(phone, () => this._onSMcodeSended(), { type: 'SELL_LOGIN', errorCallBack: failed }),
       () => failed('获取验证码失败，请稍后重试'),
     );
@@ -141,7 +141,7 @@ export class _LoginPageState extends State<LoginPageProps> {
       this._loggingIn = false;
       if (this.mounted) showToast(msg);
     };
-    loginRequests.use(
+    loginRequests.run(
       ({ HttpManager }) =>
         HttpManager.post(
           'orvik-mall-web/sell/login',

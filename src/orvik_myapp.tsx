@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { appNavigatorKey } from './global/app_navigator';
 import { LoginPage } from './module/account/login_page';
+import { MainPage } from './module/home/routes';
 import { setForcedLogOutPage } from './net/forced_logout';
-import { lazyComponent } from './platform/lazy';
 import { NavigatorState, NavigatorView, pageRoute, type GlobalKey } from './platform/navigator';
 import { HudHost } from './platform/hud';
 import { ToastHost } from './platform/toast';
@@ -12,8 +12,6 @@ import { AccountMgr } from './util/account_manager';
 import { chineseLabels, ControlLabelsContext, defaultControlLabels } from './util/chinese_labels';
 import { debugLog } from './util/log';
 import { SpUtil } from './util/sp_util';
-
-const MainPage = lazyComponent(() => import('./module/home/main_page'), 'MainPage');
 
 setForcedLogOutPage(() => <LoginPage />);
 

@@ -1,4 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
+import { loadedComponent } from '../platform/lazy';
 import { NavigatorState, pageRoute, type Route } from '../platform/navigator';
 import type { State } from '../platform/state';
 import { currentToast } from '../platform/toast';
@@ -28,6 +29,12 @@ export function drawn(route: Route<unknown> | undefined): { type: unknown; props
   const el: ReactNode = route?.builder();
   if (!isValidElement(el)) throw new Error('the route draws no element');
   return { type: el.type, props: el.props as Record<string, unknown> };
+}
+
+/** As `drawn`, with the page itself where the route draws one whose code loads lazily. */
+export async function drawnPage(route: Route<unknown> | undefined): Promise<{ type: unknown; props: Record<string, unknown> }> {
+  const d = drawn(route);
+  return { type: await loadedComponent(d.type), props: d.props };
 }
 
 /** The text of the toast on screen, if any. */

@@ -1,16 +1,15 @@
-import { createElement } from 'react';
 import { DownLoadInfoModelEntity } from '../bean/down_load_info_model_entity';
 import { asMap } from '../bean/json_fields';
 import { HttpManager } from '../net/http_util';
 import { UrlPool } from '../net/url_pool';
 import { AppInfo, type InstalledApp } from '../platform/app_info';
 import { Device } from '../platform/device';
-import { lazyComponent } from '../platform/lazy';
-import { Navigator, pageRoute, type BuildContext } from '../platform/navigator';
+import type { BuildContext } from '../platform/navigator';
 import { showToast } from '../platform/toast';
 import type { JsonValue } from '../util/json';
 import { debugLog } from '../util/log';
 import { SpUtil } from '../util/sp_util';
+import { openUpdaterPage } from './routes';
 import type { UpdaterPageProps } from './updater_page';
 
 /** The preference holding the version code the seller declined (two trailing blanks belong to the key). */
@@ -95,10 +94,8 @@ export function readOfferedVersion(data: JsonValue | null): DownLoadInfoModelEnt
   }
 }
 
-const UpdaterPage = lazyComponent<UpdaterPageProps, 'UpdaterPage'>(() => import('./updater_page'), 'UpdaterPage');
-
 /** Pushes the update page for `v` onto the navigator of the page that checked; nobody waits for it. */
-export function openUpdaterPage(context: BuildContext, v: DownLoadInfoModelEntity): void {
+function offerUpdate(context: BuildContext, v: DownLoadInfoModelEntity): void {
   const props: UpdaterPageProps = {
     fileVersionCode: v.fileVersionCode,
     fileVersion: v.fileVersion,
@@ -107,7 +104,7 @@ export function openUpdaterPage(context: BuildContext, v: DownLoadInfoModelEntit
     fileUrl: v.fileUrl,
     forceUpdate: v.forceUpdate,
   };
-  void Navigator.of(context).push(pageRoute(() => createElement(UpdaterPage, props), { name: 'UpdaterPage' }));
+  void openUpdaterPage(context, props);
 }
 
 /**
@@ -164,7 +161,7 @@ export class StartUpVersionCheck extends VersionCheck {
     if (!this.mounted()) return;
     const offers = startUpOffers(comparedBy(), offered, installed, this._skippedVersion);
     debugLog('START_UP_VERSION_OFFERED=', offers);
-    if (offers) openUpdaterPage(this.context(), offered);
+    if (offers) offerUpdate(this.context(), offered);
   }
 }
 
@@ -180,7 +177,7 @@ export class OnDemandVersionCheck extends VersionCheck {
     if (!this.mounted()) return;
     const offers = onDemandOffers(comparedBy(), offered, installed);
     if (offers === null) return;
-    if (offers) openUpdaterPage(this.context(), offered);
+    if (offers) offerUpdate(this.context(), offered);
     else showToast('当前已是最新版本');
   }
 }

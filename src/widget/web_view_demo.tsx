@@ -1,18 +1,14 @@
 import { UrlPool } from '../net/url_pool';
-import { Navigator, pageRoute, useBuildContext } from '../platform/navigator';
-import { VideoApp } from './video_app';
-import { WebViewPage } from './web_view_page';
+import { useBuildContext } from '../platform/navigator';
+import { openVideoApp, openWebViewPage } from './routes';
 
 const button = { padding: '8px 16px', color: '#FFFFFF', background: '#17CB9F', border: 'none', borderRadius: 4, fontSize: 15 } as const;
 
 /** Test-build page: opens the user-service agreement and the weighing video from the stand-in. */
 export default function WebViewDemo() {
   const context = useBuildContext();
-  const openAgreement = () =>
-    void Navigator.of(context).push(
-      pageRoute(() => <WebViewPage title="用户服务协议" url={`${UrlPool.serverHost}static/protocol/recycle/sellerServer.html`} />),
-    );
-  const openVideo = () => void Navigator.of(context).push(pageRoute(() => <VideoApp url={`${UrlPool.serverHost}static/demo.mp4`} />));
+  const openAgreement = () => void openWebViewPage(context, { title: '用户服务协议', url: `${UrlPool.serverHost}static/protocol/recycle/sellerServer.html` });
+  const openVideo = () => void openVideoApp(context, { url: `${UrlPool.serverHost}static/demo.mp4` });
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
       <button type="button" onClick={openAgreement} style={button}>

@@ -1,5 +1,5 @@
 import { AfterPaint } from '../../platform/after_paint';
-import { Navigator, pageRoute } from '../../platform/navigator';
+import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { FocusNode, lengthLimit, TextEditingController, TextField } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
@@ -9,16 +9,13 @@ import { isJsonMap } from '../../util/json';
 import { SmsCountdown } from '../../util/sms_countdown';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { MyColors } from '../../util/resources';
-import { lazyComponent } from '../../platform/lazy';
+import { mainRoute } from '../home/routes';
 import { _isPhoneOk } from './phone_check';
+import { openForgetPasswordWidget, openRegisterPage } from './routes';
 import './login_page.css';
 
 /** The request layer and the version check: nothing of them is drawn, so they come after the first paint. */
 export const loginRequests = new AfterPaint(() => import('./login_requests'));
-
-const MainPage = lazyComponent(() => import('../home/main_page'), 'MainPage');
-const RegisterPage = lazyComponent(() => import('./register_page'), 'RegisterPage');
-const ForgetPasswordWidget = lazyComponent(() => import('./forget_password_widget'), 'ForgetPasswordWidget');
 
 export interface LoginPageProps {
   phone?: string;
@@ -164,16 +161,16 @@ export class _LoginPageState extends State<LoginPageProps> {
   _onLoginSuccess(token: string): void {
     if (!this.mounted) return;
     AccountMgr.instance().login({ phone: this._phoneText, token });
-    Navigator.of(this.context).pushAndRemoveUntil(pageRoute(() => <MainPage />, { name: 'MainPage' }), () => false);
+    Navigator.of(this.context).pushAndRemoveUntil(mainRoute(), () => false);
   }
 
   _onRegister = (): void => {
-    void Navigator.of(this.context).push(pageRoute(() => <RegisterPage />, { name: 'RegisterPage' }));
+    void openRegisterPage(this.context);
   };
 
   _toForgetPassword = (): void => {
     const phone = this._phoneController.text;
-    void Navigator.of(this.context).push(pageRoute(() => <ForgetPasswordWidget phone={phone} />, { name: 'ForgetPasswordWidget' }));
+    void openForgetPasswordWidget(this.context, { phone });
   };
 }
 

@@ -6,7 +6,7 @@ import { WebUrl } from '../../global/const';
 import { WebViewPage } from '../../widget/web_view_page';
 import { LoginPage } from './login_page';
 import { RegisterPage, _RegisterState } from './register_page';
-import { drawn, openState, toastText } from '../../test/page_state';
+import { drawnPage, openState, toastText } from '../../test/page_state';
 import { catchRequests } from '../../test/requests';
 
 const PHONE = '13900000009';
@@ -59,7 +59,7 @@ describe('registration checks', () => {
 });
 
 describe('registration answers', () => {
-  it('on success toasts and leaves a log-in page with the new phone as the only page', () => {
+  it('on success toasts and leaves a log-in page with the new phone as the only page', async () => {
     const sent = catchRequests().posts;
     const { s, nav, fill } = openRegister();
     fill(PHONE, '123456', 'a12345', true);
@@ -67,7 +67,7 @@ describe('registration answers', () => {
     sent[0].ok!(null);
     expect(toastText()).toBe('注册成功');
     expect(nav.routes).toHaveLength(1);
-    expect(drawn(nav.top)).toEqual({ type: LoginPage, props: { phone: PHONE } });
+    expect(await drawnPage(nav.top)).toEqual({ type: LoginPage, props: { phone: PHONE } });
   });
 
   it('on error toasts the message and keeps the fields; a new tap sends again', () => {
@@ -106,21 +106,21 @@ describe('registration answers', () => {
 });
 
 describe('registration links', () => {
-  it('"已有账号，去登录" leaves a log-in page without a phone as the only page', () => {
+  it('"已有账号，去登录" leaves a log-in page without a phone as the only page', async () => {
     const { s, nav } = openRegister();
     s._toLogin();
     expect(nav.routes).toHaveLength(1);
-    expect(drawn(nav.top)).toEqual({ type: LoginPage, props: { phone: undefined } });
+    expect(await drawnPage(nav.top)).toEqual({ type: LoginPage, props: { phone: undefined } });
   });
 
   it.each([
     ['_serviceRecognizer', '平台用户服务协议', () => WebUrl.USER_SERVICE],
     ['_privacyRecognizer', '隐私政策', () => WebUrl.USER_PRIVACY],
-  ] as const)('%s opens the agreement "%s" over the page', (recognizer, title, url) => {
+  ] as const)('%s opens the agreement "%s" over the page', async (recognizer, title, url) => {
     const { s, nav } = openRegister();
     s[recognizer].onTap!();
     expect(nav.routes).toHaveLength(3);
-    expect(drawn(nav.top)).toEqual({ type: WebViewPage, props: { title, url: url() } });
+    expect(await drawnPage(nav.top)).toEqual({ type: WebViewPage, props: { title, url: url() } });
   });
 });
 

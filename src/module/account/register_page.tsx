@@ -1,6 +1,6 @@
 import { WebUrl } from '../../global/const';
 import { HttpManager } from '../../net/http_util';
-import { Navigator, pageRoute } from '../../platform/navigator';
+import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
@@ -8,8 +8,8 @@ import { MyColors } from '../../util/resources';
 import { ConsentBox } from '../../widget/consent_box';
 import { SMcodeInputField } from '../../widget/sm_code_input_field';
 import { SubmitButton } from '../../widget/submit_button';
-import { WebViewPage } from '../../widget/web_view_page';
-import { LoginPage } from './login_page';
+import { openWebViewPage } from '../../widget/routes';
+import { loginRoute } from './routes';
 import { _isPhoneOk, XInputField, XPasswordWithEye } from './x_input';
 import './login_page.css';
 import './register_page.css';
@@ -44,7 +44,7 @@ export class _RegisterState extends State {
   }
 
   private _openAgreement(title: string, url: string): void {
-    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title={title} url={url} />, { name: 'WebViewPage' }));
+    void openWebViewPage(this.context, { title, url });
   }
 
   _togglePassword = (): void => {
@@ -85,7 +85,7 @@ export class _RegisterState extends State {
 
   /** Leaves the log-in page as the only page. */
   _toLogin = ({ phone }: { phone?: string } = {}): void => {
-    void Navigator.of(this.context).pushAndRemoveUntil(pageRoute(() => <LoginPage phone={phone} />, { name: 'LoginPage' }), () => false);
+    void Navigator.of(this.context).pushAndRemoveUntil(loginRoute({ phone }), () => false);
   };
 
   _isPhoneOk(phone: string): boolean {

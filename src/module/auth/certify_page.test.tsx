@@ -10,7 +10,7 @@ import type { JsonMap, JsonValue } from '../../util/json';
 import { WebViewPage } from '../../widget/web_view_page';
 import { CertifyPage } from './certify_page';
 import { SubmitSuccessPage } from './submit_success_page';
-import { drawn } from '../../test/page_state';
+import { drawnPage } from '../../test/page_state';
 import { catchRequests } from '../../test/requests';
 
 const QUERY = 'orvik-mall-web/sell/queryUser';
@@ -206,8 +206,8 @@ describe('CertifyPage submission', () => {
     act(() => posts[0].ok!(null));
     expect(Hud.state.value).toBeNull();
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'SubmitSuccessPage']);
-    expect(drawn(nav.top).type).toBe(SubmitSuccessPage);
-    await user.click(screen.getByRole('button', { name: '查看进度' }));
+    expect((await drawnPage(nav.top)).type).toBe(SubmitSuccessPage);
+    await user.click(await screen.findByRole('button', { name: '查看进度' }));
     expect(nav.routes.map((r) => r.name)).toEqual(['home']);
   });
 
@@ -269,10 +269,10 @@ describe('CertifyPage agreements', () => {
     const { load, user, nav } = await open({ simkey_deal: 'http://agree.test/agency.html' });
     load(record());
     await user.click(screen.getByRole('button', { name: '《电子钱包服务协议》' }));
-    expect(drawn(nav.top)).toMatchObject({ type: WebViewPage, props: { title: '电子钱包协议', url: expect.stringMatching(/static\/protocol\/recycle\/sellerWallet\.html$/) } });
+    expect(await drawnPage(nav.top)).toMatchObject({ type: WebViewPage, props: { title: '电子钱包协议', url: expect.stringMatching(/static\/protocol\/recycle\/sellerWallet\.html$/) } });
     act(() => nav.pop());
     await user.click(screen.getByRole('button', { name: '《委托代理协议》' }));
-    expect(drawn(nav.top)).toMatchObject({ type: WebViewPage, props: { title: '委托代理协议', url: 'http://agree.test/agency.html' } });
+    expect(await drawnPage(nav.top)).toMatchObject({ type: WebViewPage, props: { title: '委托代理协议', url: 'http://agree.test/agency.html' } });
   });
 
   it('says so when no agency agreement address is stored', async () => {

@@ -1,7 +1,7 @@
 import { AccountInfoModelEntity } from '../../bean/account_info_model_entity';
 import { WebUrl } from '../../global/const';
 import { HttpManager } from '../../net/http_util';
-import { Navigator, pageRoute } from '../../platform/navigator';
+import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController, TextField } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
@@ -11,10 +11,10 @@ import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { ConsentBox } from '../../widget/consent_box';
-import { WebViewPage } from '../../widget/web_view_page';
+import { openWebViewPage } from '../../widget/routes';
 import { CheckState, checkStateOf } from './check_state';
 import { isIdCardText } from './id_card_check';
-import { SubmitSuccessPage } from './submit_success_page';
+import { submitSuccessRoute } from './routes';
 import { UploadImgView, type PhotoState } from './upload_img_view';
 import './certify_page.css';
 import { palette } from '../../util/palette';
@@ -80,7 +80,7 @@ export class _CertifyPageState extends State {
   }
 
   private _openAgreement(title: string, url: string): void {
-    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title={title} url={url} />, { name: 'WebViewPage' }));
+    void openWebViewPage(this.context, { title, url });
   }
 
   _requestUserInfo(): void {
@@ -193,7 +193,7 @@ export class _CertifyPageState extends State {
         this._submitting = false;
         this._hideHud();
         if (!this.mounted) return;
-        void Navigator.of(this.context).pushReplacement(pageRoute(() => <SubmitSuccessPage />, { name: 'SubmitSuccessPage' }));
+        void Navigator.of(this.context).pushReplacement(submitSuccessRoute());
       },
       (msg) => {
         this._submitting = false;

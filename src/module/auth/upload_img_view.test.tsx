@@ -6,7 +6,7 @@ import { NavigatorState, NavigatorView, pageRoute, useBuildContext } from '../..
 import { currentToast, hideToast } from '../../platform/toast';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 import { UploadImgView, type UploadImgViewProps } from './upload_img_view';
-import { drawn } from '../../test/page_state';
+import { drawnPage } from '../../test/page_state';
 
 const file: LocalFile = { path: '/cache/p.jpg', read: async () => new Blob(['x']) };
 
@@ -106,6 +106,6 @@ describe('UploadImgView with a photo', () => {
     expect(screen.queryAllByRole('button', { name: '删除身份证正面' })).toHaveLength(state === 1 ? 1 : 0);
     expect(document.querySelector('.upload-img-view img')).toHaveAttribute('src', shown);
     await user.click(screen.getByRole('button', { name: '查看身份证正面' }));
-    expect(drawn(nav.top)).toMatchObject({ type: PhotoViewSimpleScreen, props: { image: 'http://files.test/f.jpg', heroTag: 'simple' } });
+    expect(await drawnPage(nav.top)).toMatchObject({ type: PhotoViewSimpleScreen, props: { image: 'http://files.test/f.jpg', heroTag: 'simple' } });
   });
 });

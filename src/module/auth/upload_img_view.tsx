@@ -2,12 +2,12 @@ import type { MouseEvent } from 'react';
 import { appNavigatorKey } from '../../global/app_navigator';
 import { HttpManager } from '../../net/http_util';
 import { ImagePicker, type ImageSource } from '../../platform/image_picker';
-import { dialogRoute, Navigator, pageRoute, useBuildContext, type BuildContext } from '../../platform/navigator';
+import { dialogRoute, Navigator, useBuildContext, type BuildContext } from '../../platform/navigator';
 import { unfocusAll } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { isJsonMap } from '../../util/json';
 import { debugLog } from '../../util/log';
-import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
+import { openPhotoViewSimpleScreen } from './routes';
 import './certify_page.css';
 import { imageUrl } from '../../util/safe_url';
 
@@ -84,7 +84,7 @@ export class UploadImgActions {
 
   _state1Click = (): void => {
     const url = this.p.url;
-    void Navigator.of(this.p.context).push(pageRoute(() => <PhotoViewSimpleScreen image={url} heroTag="simple" />, { name: 'PhotoViewSimpleScreen' }));
+    void openPhotoViewSimpleScreen(this.p.context, { image: url, heroTag: 'simple' });
   };
 }
 

@@ -1,21 +1,17 @@
 import { BankListEntity } from '../../bean/bank_list_entity';
 import { loadBankCards } from '../../model/bank_cards';
 import { CommonModel } from '../../model/common_model';
-import { lazyComponent } from '../../platform/lazy';
-import { Navigator, pageRoute } from '../../platform/navigator';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
-import type { AddBankPageProps } from './add_bank_page';
 import { showPwdSheet } from './orvik_pwd_input_page';
 import { showSetPayWordDialog } from './pay_word_dialog';
+import { openAddBankPage } from './routes';
 import './bank_list_page.css';
 import { imageUrl } from '../../util/safe_url';
-
-const AddBankPage = lazyComponent<AddBankPageProps, 'AddBankPage'>(() => import('./add_bank_page'), 'AddBankPage');
 
 export interface BankListPageProps {
   /** "toWithdraw" opened from the withdrawal page; anything else is the payee-account view. */
@@ -89,11 +85,9 @@ export class BankListState extends State<BankListPageProps> {
   };
 
   _toAddBankPagePage(): void {
-    void Navigator.of(this.context)
-      .push(pageRoute<boolean>(() => <AddBankPage toUpdate="toUpdate" />, { name: 'AddBankPage' }))
-      .then(this.live((bound) => {
-        if (bound === true) this._refreshController.requestRefresh();
-      }));
+    void openAddBankPage(this.context, { toUpdate: 'toUpdate' }).then(this.live((bound) => {
+      if (bound === true) this._refreshController.requestRefresh();
+    }));
   }
 
   _showDialog(): void {

@@ -3,23 +3,15 @@ import { ThemeTypeEvent, eventBus } from '../../global/event_bus';
 import { CommonModel } from '../../model/common_model';
 import { HttpManager } from '../../net/http_util';
 import { Device } from '../../platform/device';
-import { lazyComponent } from '../../platform/lazy';
-import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { AccountMgr } from '../../util/account_manager';
 import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
 import { NoSplashFactory } from '../../util/no_splash';
-import type { BankListPageProps } from './bank_list_page';
 import { OrvikAppBar } from './orvik_app_bar';
 import { showSetPayWordDialog } from './pay_word_dialog';
-import type { WithDrawCashPageProps } from './with_draw_cash_page';
+import { openBankListPage, openTradeListNewPage, openTransferAccounts, openWithDrawCashPage } from './routes';
 import { backGroundColor, blackColor, themColor } from './wallet_colors';
 import './finance_page.css';
-
-const TransferAccounts = lazyComponent<object, 'TransferAccounts'>(() => import('./transfer_accounts'), 'TransferAccounts');
-const TradeListNewPage = lazyComponent<object, 'TradeListNewPage'>(() => import('./trade_list_new_page'), 'TradeListNewPage');
-const BankListPage = lazyComponent<BankListPageProps, 'BankListPage'>(() => import('./bank_list_page'), 'BankListPage');
-const WithDrawCashPage = lazyComponent<WithDrawCashPageProps, 'WithDrawCashPage'>(() => import('./with_draw_cash_page'), 'WithDrawCashPage');
 
 const HEADER_HEIGHT = 285;
 /** How long a released pull takes to spring back to the top. */
@@ -132,21 +124,14 @@ export class _FinanceState extends State<FinancePageProps> {
     }
     const { userNo } = this.widget;
     const money = this.balance;
-    void Navigator.of(this.context)
-      .push(pageRoute<boolean>(() => <WithDrawCashPage userNo={userNo} money={money} />, { name: 'WithDrawCashPage' }))
-      .then((done) => {
-        if (done === true) this._loadBalance(AccountMgr.instance().getUserNo());
-      });
+    void openWithDrawCashPage(this.context, { userNo, money }).then((done) => {
+      if (done === true) this._loadBalance(AccountMgr.instance().getUserNo());
+    });
   };
 
   _rowClick(index: number): void {
-    const pages = [
-      () => <TransferAccounts />,
-      () => <TradeListNewPage />,
-      () => <BankListPage />,
-    ];
-    const names = ['TransferAccounts', 'TradeListNewPage', 'BankListPage'];
-    void Navigator.of(this.context).push(pageRoute(pages[index], { name: names[index] }));
+    const open = [openTransferAccounts, openTradeListNewPage, openBankListPage][index];
+    void open(this.context);
   }
 
   /** The list's scroll position, in pixels; negative while it is pulled down past its top. */

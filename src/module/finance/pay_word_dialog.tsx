@@ -1,9 +1,7 @@
-import { lazyComponent } from '../../platform/lazy';
-import { Navigator, pageRoute, type BuildContext } from '../../platform/navigator';
+import { Navigator, type BuildContext } from '../../platform/navigator';
 import { MyColors } from '../../util/resources';
 import { showCustomDialog } from '../../widget/custom_dialog';
-
-const PhoneCodeVerifyPage = lazyComponent(() => import('../setting/phone_code_verify_page'), 'PhoneCodeVerifyPage');
+import { openPhoneCodeVerifyPage } from '../setting/routes';
 
 /**
  * The dialog of a wallet page that needs a pay password the seller has not set.
@@ -20,7 +18,7 @@ export function showSetPayWordDialog(context: BuildContext, content: string): Pr
       const nav = Navigator.of(context);
       if (context.route.isCurrent) nav.pop(true);
       else if (context.route.isActive) nav.removeRoute(context.route);
-      void nav.push(pageRoute(() => <PhoneCodeVerifyPage type="SET_PAY_PASSWORD" />, { name: 'PhoneCodeVerifyPage' }));
+      void openPhoneCodeVerifyPage(context, { type: 'SET_PAY_PASSWORD' });
     },
   });
 }

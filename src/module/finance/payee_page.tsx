@@ -3,8 +3,7 @@ import { asMap } from '../../bean/json_fields';
 import { QueryContractBean } from '../../bean/query_contract_bean';
 import { BankNameEvent, eventBus, ThemeTypeEvent } from '../../global/event_bus';
 import { HttpManager } from '../../net/http_util';
-import { lazyComponent } from '../../platform/lazy';
-import { Navigator, pageRoute } from '../../platform/navigator';
+import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController, TextField, unfocusAll, unfocusOnTapBeside } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
@@ -15,6 +14,7 @@ import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { ConsentBox } from '../../widget/consent_box';
+import { openWebViewPage } from '../../widget/routes';
 import { SubmitButton } from '../../widget/submit_button';
 import { DecimalAmount } from './decimal_amount';
 import { allowOnly, amountFilters } from './precision_limit_formatter';
@@ -23,8 +23,6 @@ import { blackColor, themColor } from './wallet_colors';
 import './transfer_pages.css';
 import { imageUrl } from '../../util/safe_url';
 import { palette } from '../../util/palette';
-
-const WebViewPage = lazyComponent(() => import('../../widget/web_view_page'), 'WebViewPage');
 
 export const CONTRACT_KEY = 'query_contract';
 const TRANSFER_LIMIT = DecimalAmount.parse('50000')!;
@@ -240,7 +238,7 @@ export class PayeePageState extends State<PayeePageProps> {
 
   _openAgreement = (): void => {
     const url = AccountMgr.instance().get(CONTRACT_KEY) ?? '';
-    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title="转账协议" url={url} />, { name: 'WebViewPage' }));
+    void openWebViewPage(this.context, { title: '转账协议', url });
   };
 
   _setAgreed(v: boolean): void {

@@ -1,8 +1,6 @@
 import { BankListQuery } from '../../bean/bank_list_query';
 import { FormatError } from '../../bean/json_fields';
 import { HttpManager } from '../../net/http_util';
-import { lazyComponent } from '../../platform/lazy';
-import { Navigator, pageRoute } from '../../platform/navigator';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { State, usePageState } from '../../platform/state';
 import { AccountMgr } from '../../util/account_manager';
@@ -10,12 +8,11 @@ import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { showSetPayWordDialog } from './pay_word_dialog';
+import { openPayeePage } from './routes';
 import type { PayeePageProps } from './payee_page';
 import './transfer_pages.css';
 import { imageUrl } from '../../util/safe_url';
 import { palette } from '../../util/palette';
-
-const PayeePage = lazyComponent(() => import('./payee_page'), 'PayeePage');
 
 export class TransferAccountsState extends State {
   readonly _refreshController = new RefreshController(true);
@@ -63,11 +60,9 @@ export class TransferAccountsState extends State {
   private _openForm(props: PayeePageProps): void {
     // A second tap in the same moment would stack a second form.
     if (!this.context.route.isCurrent) return;
-    void Navigator.of(this.context)
-      .push(pageRoute<boolean>(() => <PayeePage {...props} />, { name: 'PayeePage' }))
-      .then((result) => {
-        if (result === true) this._refreshAction();
-      });
+    void openPayeePage(this.context, props).then((result) => {
+      if (result === true) this._refreshAction();
+    });
   }
 
   _showDialog(): void {

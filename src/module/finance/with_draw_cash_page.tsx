@@ -2,7 +2,6 @@ import { BankListEntity } from '../../bean/bank_list_entity';
 import { ThemeTypeEvent, eventBus } from '../../global/event_bus';
 import { loadBankCards } from '../../model/bank_cards';
 import { HttpManager } from '../../net/http_util';
-import { lazyComponent } from '../../platform/lazy';
 import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController, TextField, unfocusAll } from '../../platform/text_field';
@@ -12,15 +11,13 @@ import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
-import type { BankListPageProps } from './bank_list_page';
 import { DecimalAmount } from './decimal_amount';
 import { showPwdSheet } from './orvik_pwd_input_page';
 import { amountFilters } from './precision_limit_formatter';
+import { openBankListPage } from './routes';
 import './with_draw_cash_page.css';
 import { imageUrl } from '../../util/safe_url';
 import { palette } from '../../util/palette';
-
-const BankListPage = lazyComponent<BankListPageProps, 'BankListPage'>(() => import('./bank_list_page'), 'BankListPage');
 
 const LIMIT = DecimalAmount.parse('50000')!;
 const DEFAULT_IMAGE = 'Images/ico_default@2x.png';
@@ -76,7 +73,7 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
 
   _onBankTile = (): void => {
     if (!this._isBankEmpty && this._bankList[0].bankNumber) return;
-    void Navigator.of(this.context).push(pageRoute(() => <BankListPage toWithdraw="toWithdraw" />, { name: 'BankListPage' }));
+    void openBankListPage(this.context, { toWithdraw: 'toWithdraw' });
   };
 
   _allDrawAction = (): void => {

@@ -3,7 +3,7 @@ import { appNavigatorKey } from '../../global/app_navigator';
 import { CommonModel } from '../../model/common_model';
 import { HttpManager } from '../../net/http_util';
 import { Device } from '../../platform/device';
-import { dialogRoute, Navigator, pageRoute, useBuildContext } from '../../platform/navigator';
+import { dialogRoute, Navigator, useBuildContext } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { StartUpVersionCheck } from '../../update/version_check';
@@ -12,15 +12,12 @@ import { useControlLabels } from '../../util/chinese_labels';
 import { isJsonMap, type JsonValue } from '../../util/json';
 import { NoSplashFactory } from '../../util/no_splash';
 import { MyColors } from '../../util/resources';
-import { lazyComponent } from '../../platform/lazy';
 import { Words } from '../../widget/words';
+import { openCertifyPage } from '../auth/routes';
+import { openFinancePage } from '../finance/routes';
+import { openOrderListTab, openQRImagePage } from '../order/routes';
+import { openOrvikSetting } from '../setting/routes';
 import './main_page.css';
-
-const CertifyPage = lazyComponent(() => import('../auth/certify_page'), 'CertifyPage');
-const FinancePage = lazyComponent(() => import('../finance/finance_page'), 'FinancePage');
-const OrderListTab = lazyComponent(() => import('../order/order_list_tab'), 'OrderListTab');
-const QRImagePage = lazyComponent(() => import('../order/qr_image_page'), 'QRImagePage');
-const OrvikSetting = lazyComponent(() => import('../setting/orvik_setting'), 'OrvikSetting');
 
 /** The big name line: the real name once certified or under review, else with the phone's tail. */
 export function displayNameOf(authStatus: number | null, userName: string, phoneTail: string): string {
@@ -135,30 +132,26 @@ export class _MainPageState extends State {
     return nav.push(dialogRoute<boolean>(() => <CertifyDialog />, { name: 'CertifyDialog' }));
   }
 
-  private _push(node: () => React.ReactNode, name: string): void {
-    void Navigator.of(this.context).push(pageRoute(node, { name }));
-  }
-
   _sellAction = (): void => {
     new CommonModel().refreshQrCode(jsonText(this._record.sellUserId) ?? '', () => undefined, this.live((msg: string) => showToast(msg)));
-    if (this.isAuthPass(this._record.authStatus)) this._push(() => <QRImagePage />, 'QRImagePage');
+    if (this.isAuthPass(this._record.authStatus)) void openQRImagePage(this.context);
   };
 
   _showAlert = (): void => {
     const userNo = this._record.userNo;
-    if (this.isAuthPass(this._record.authStatus)) this._push(() => <FinancePage userNo={userNo} />, 'FinancePage');
+    if (this.isAuthPass(this._record.authStatus)) void openFinancePage(this.context, { userNo });
   };
 
   _goOrderListPage = (): void => {
-    if (this.isAuthPass(this._record.authStatus)) this._push(() => <OrderListTab />, 'OrderListTab');
+    if (this.isAuthPass(this._record.authStatus)) void openOrderListTab(this.context);
   };
 
   _gotoSetting = (): void => {
-    this._push(() => <OrvikSetting />, 'OrvikSetting');
+    void openOrvikSetting(this.context);
   };
 
   _toCertifyPage = (): void => {
-    this._push(() => <CertifyPage />, 'CertifyPage');
+    void openCertifyPage(this.context);
   };
 }
 

@@ -1,18 +1,16 @@
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
 import { HttpManager } from '../../net/http_util';
-import { lazyComponent } from '../../platform/lazy';
-import { Navigator, pageRoute } from '../../platform/navigator';
+import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { formatReal } from '../../util/json';
 import { MyColors } from '../../util/resources';
 import { ConsentBox } from '../../widget/consent_box';
+import { openWebViewPage } from '../../widget/routes';
 import { SubmitButton } from '../../widget/submit_button';
 import type { OrderDetailEntity } from '../../bean/order_detail_entity';
 import { OrderAppBar, OrderInfoRow, OrderTitleRow } from './order_widgets';
 import './order_pages.css';
-
-const WebViewPage = lazyComponent(() => import('../../widget/web_view_page'), 'WebViewPage');
 
 const CONFIRM_ORDER = 'orvik-mall-web/recoveryOrder/salerConfirmOrder';
 
@@ -72,7 +70,7 @@ export class _OrderConfirmState extends State<OrderConfirmPageProps> {
   };
 
   private _openWeb(title: string, url: string | null): void {
-    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title={title} url={url ?? ''} />, { name: 'WebViewPage' }));
+    void openWebViewPage(this.context, { title, url: url ?? '' });
   }
 
   _gotoEFrameWebPage = (): void => this._openWeb('寄售服务框架协议', this.widget.order.consignmentContractUrl);

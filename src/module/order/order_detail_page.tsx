@@ -1,8 +1,6 @@
 import { OrderDetailEntity } from '../../bean/order_detail_entity';
 import { OrderStatus } from '../../bean/order_status';
 import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
-import { lazyComponent } from '../../platform/lazy';
-import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { formatReal, isJsonMap } from '../../util/json';
@@ -10,14 +8,10 @@ import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { CommonButton } from '../../widget/common_button';
+import { openWebViewPage } from '../../widget/routes';
 import { OrderInfoRow, OrderTitleRow } from './order_widgets';
+import { openOrderClosePage, openOrderConfirmPage, openOrderLogPage, openQRImagePage } from './routes';
 import './order_pages.css';
-
-const OrderConfirmPage = lazyComponent(() => import('./order_confirm_page'), 'OrderConfirmPage');
-const OrderClosePage = lazyComponent(() => import('./order_close_page'), 'OrderClosePage');
-const OrderLogPage = lazyComponent(() => import('./order_log_page'), 'OrderLogPage');
-const QRImagePage = lazyComponent(() => import('./qr_image_page'), 'QRImagePage');
-const WebViewPage = lazyComponent(() => import('../../widget/web_view_page'), 'WebViewPage');
 
 const ORDER_DETAIL = 'orvik-mall-web/recoveryOrder/queryOrderDetail';
 const LINK_TEXT = '查看>>';
@@ -81,38 +75,36 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
     return OrderStatus.colorOf(status);
   }
 
-  /** Pushes a page that may close with true after changing the order; then the order loads again. */
-  private _pushAndReload(node: () => React.ReactNode, name: string): void {
-    void Navigator.of(this.context)
-      .push(pageRoute(node, { name }))
-      .then(this.live((changed) => {
-        if (changed === true) this._onRequest();
-      }));
+  /** A page that closes with true has changed the order: it loads again. */
+  private _reloadIfChanged(opened: Promise<boolean | undefined>): void {
+    void opened.then(this.live((changed) => {
+      if (changed === true) this._onRequest();
+    }));
   }
 
   _onMainButton = (): void => {
     const e = this.entity;
     if (!e) return;
     if (e.orderStatus === OrderStatus.waitConfirm) {
-      this._pushAndReload(() => <OrderConfirmPage order={e} />, 'OrderConfirmPage');
+      this._reloadIfChanged(openOrderConfirmPage(this.context, { order: e }));
     } else if (e.orderStatus === OrderStatus.completed || e.orderStatus === OrderStatus.closed) {
-      void Navigator.of(this.context).push(pageRoute(() => <QRImagePage />, { name: 'QRImagePage' }));
+      void openQRImagePage(this.context);
     }
   };
 
   _onCloseOrder = (): void => {
     const id = this.entity?.id ?? '';
-    this._pushAndReload(() => <OrderClosePage orderId={id} />, 'OrderClosePage');
+    this._reloadIfChanged(openOrderClosePage(this.context, { orderId: id }));
   };
 
   _gotoOrderFollow = (): void => {
     const orderId = this.widget.orderId;
-    void Navigator.of(this.context).push(pageRoute(() => <OrderLogPage orderId={orderId} />, { name: 'OrderLogPage' }));
+    void openOrderLogPage(this.context, { orderId });
   };
 
   _gotoEOrderWebPage = (): void => {
     const url = this.entity?.contractUrl ?? '';
-    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title="寄售服务确认书" url={url} />, { name: 'WebViewPage' }));
+    void openWebViewPage(this.context, { title: '寄售服务确认书', url });
   };
 
   _getButtonView(status: number | null) {

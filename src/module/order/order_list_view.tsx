@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import type { OrderListEntity } from '../../bean/order_list_bean';
 import { OrderStatus } from '../../bean/order_status';
-import { lazyComponent } from '../../platform/lazy';
-import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { formatJsonNumber, formatReal, JsonReal, type JsonValue } from '../../util/json';
 import { NoSplashFactory } from '../../util/no_splash';
 import { MyColors } from '../../util/resources';
+import { openOrderDetailPage } from './routes';
 import './order_list.css';
-
-const OrderDetailPage = lazyComponent<{ orderId: string }, 'OrderDetailPage'>(() => import('./order_detail_page'), 'OrderDetailPage');
 
 const NONE = '--';
 
@@ -55,7 +52,7 @@ export interface OrderListViewProps {
 
 export class _OrderListViewState extends State<OrderListViewProps> {
   _listItemAction(orderId: string): void {
-    void Navigator.of(this.context).push(pageRoute(() => <OrderDetailPage orderId={orderId} />, { name: 'OrderDetailPage' }));
+    void openOrderDetailPage(this.context, { orderId });
   }
 
   _getColor(code: number | null): string | undefined {

@@ -1,7 +1,5 @@
 import { OrderLogsEntity, type OrderLogattachemantlist, type OrderLogItem } from '../../bean/order_logs_entity';
 import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
-import { lazyComponent } from '../../platform/lazy';
-import { Navigator, pageRoute } from '../../platform/navigator';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
@@ -9,12 +7,10 @@ import { isJsonMap } from '../../util/json';
 import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { CommonButton } from '../../widget/common_button';
-import type { PhotoViewSimpleScreenProps } from '../auth/photo_view_simple_screen';
+import { openVideoApp } from '../../widget/routes';
+import { openPhotoViewSimpleScreen } from '../auth/routes';
 import { OrderAppBar } from './order_widgets';
 import './order_pages.css';
-
-const VideoApp = lazyComponent(() => import('../../widget/video_app'), 'VideoApp');
-const PhotoViewSimpleScreen = lazyComponent<PhotoViewSimpleScreenProps, 'PhotoViewSimpleScreen'>(() => import('../auth/photo_view_simple_screen'), 'PhotoViewSimpleScreen');
 
 const ORDER_LOGS = 'orvik-mall-web/recoveryOrder/queryOrderLogs';
 
@@ -68,7 +64,7 @@ export class _OrderLogPageState extends State<OrderLogPageProps> {
 
   private _playOr(url: string | null, missing: string): void {
     if (url === null) return showToast(missing);
-    void Navigator.of(this.context).push(pageRoute(() => <VideoApp url={url} />, { name: 'VideoApp' }));
+    void openVideoApp(this.context, { url });
   }
 
   _goPreDealVideo = (): void => this._playOr(this._find((a) => a.isPreWeighVideo), '暂未获取到称重前视频');
@@ -78,9 +74,7 @@ export class _OrderLogPageState extends State<OrderLogPageProps> {
   _goDealPhoto = (): void => {
     const url = this._find((a) => a.isReceipt);
     if (url === null) return showToast('暂未获取到回收单据');
-    void Navigator.of(this.context).push(
-      pageRoute(() => <PhotoViewSimpleScreen image={url} heroTag="order_log_file" />, { name: 'PhotoViewSimpleScreen' }),
-    );
+    void openPhotoViewSimpleScreen(this.context, { image: url, heroTag: 'order_log_file' });
   };
 
   /** The weighing video and the receipt are offered only once the order has more than three files. */

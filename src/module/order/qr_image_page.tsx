@@ -1,17 +1,14 @@
 import { Component, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
-import { lazyComponent } from '../../platform/lazy';
-import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { AccountMgr } from '../../util/account_manager';
 import { debugLog } from '../../util/log';
 import { NoSplashFactory } from '../../util/no_splash';
 import { MyColors } from '../../util/resources';
 import { OrvikAppBar } from '../finance/orvik_app_bar';
+import { openOrderListTab } from './routes';
 import './qr_image_page.css';
 import { palette } from '../../util/palette';
-
-const OrderListTab = lazyComponent(() => import('./order_list_tab'), 'OrderListTab');
 
 /** The code's square, margin included. */
 export const QR_BOX = 205;
@@ -39,7 +36,7 @@ export class QRImageState extends State {
   }
 
   _goOrderListPage = (): void => {
-    void Navigator.of(this.context).push(pageRoute(() => <OrderListTab />, { name: 'OrderListTab' }));
+    void openOrderListTab(this.context);
   };
 }
 

@@ -12,7 +12,7 @@ import { AccountMgr } from '../../util/account_manager';
 import { parseJson, type JsonValue } from '../../util/json';
 import { WebViewPage } from '../../widget/web_view_page';
 import { _AboutAppPageState, AboutAppPage } from './about_app_page';
-import { drawn, openState, toastText } from '../../test/page_state';
+import { drawn, drawnPage, openState, toastText } from '../../test/page_state';
 import { catchRequests } from '../../test/requests';
 import { settle } from '../../test/settle';
 
@@ -47,13 +47,13 @@ describe('about page', () => {
   ])('row %s opens "%s" at its address', async (index, title, url) => {
     const { s, nav } = await openAbout();
     s._onPressWithIndex(index);
-    expect(drawn(nav.top)).toEqual({ type: WebViewPage, props: { title, url: url() } });
+    expect(await drawnPage(nav.top)).toEqual({ type: WebViewPage, props: { title, url: url() } });
   });
 
   it('"委托代理协议" with a stored address opens it at once', async () => {
     const { s, nav, gets } = await openAbout({ simkey_deal: JSON.stringify('https://x/agency.html') });
     s._onPressWithIndex(3);
-    expect(drawn(nav.top)).toEqual({ type: WebViewPage, props: { title: '委托代理协议', url: 'https://x/agency.html' } });
+    expect(await drawnPage(nav.top)).toEqual({ type: WebViewPage, props: { title: '委托代理协议', url: 'https://x/agency.html' } });
     expect(gets.map((g) => g.path)).not.toContain('orvik-mall-web/sell/createSimKeyContract');
   });
 
@@ -65,7 +65,7 @@ describe('about page', () => {
     expect(gets.at(-1)!.path).toBe('orvik-mall-web/sell/createSimKeyContract');
     answer('orvik-mall-web/sell/createSimKeyContract', { contractUrl: 'https://x/agency.html' });
     s._onPressWithIndex(3);
-    expect(drawn(nav.top)).toEqual({ type: WebViewPage, props: { title: '委托代理协议', url: 'https://x/agency.html' } });
+    expect(await drawnPage(nav.top)).toEqual({ type: WebViewPage, props: { title: '委托代理协议', url: 'https://x/agency.html' } });
   });
 
   it.each([

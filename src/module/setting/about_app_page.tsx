@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { themColor, sepColor } from '../finance/wallet_colors';
 import { WebUrl } from '../../global/const';
 import { HttpManager } from '../../net/http_util';
-import { Navigator, pageRoute, type BuildContext } from '../../platform/navigator';
+import type { BuildContext } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { OnDemandVersionCheck } from '../../update/version_check';
 import { AccountMgr } from '../../util/account_manager';
 import { isJsonMap, type JsonValue } from '../../util/json';
 import { BaseAppBar } from '../../widget/base_app_bar';
-import { WebViewPage } from '../../widget/web_view_page';
+import { openWebViewPage } from '../../widget/routes';
 import './about_app_page.css';
 
 const SELL_CONTRACT = 'orvik-mall-web/sell/SellUserContract';
@@ -85,7 +85,7 @@ export class _AboutAppPageState extends State<Record<string, never>> {
   };
 
   private _openWeb(title: string, url: string): void {
-    void Navigator.of(this.context).push(pageRoute(() => <WebViewPage title={title} url={url} />, { name: 'WebViewPage' }));
+    void openWebViewPage(this.context, { title, url });
   }
 
   getChildrenList(_context: BuildContext): ReactNode[] {

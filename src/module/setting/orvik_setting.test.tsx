@@ -14,7 +14,7 @@ import { ModifyPasswordPage } from './login_password_change_page';
 import { _OrvikSettingState, OrvikSetting } from './orvik_setting';
 import { PayWordCrossPage } from './pay_word_cross_page';
 import { PhoneCodeVerifyPage } from './phone_code_verify_page';
-import { drawn, openState, toastText } from '../../test/page_state';
+import { drawnPage, openState, toastText } from '../../test/page_state';
 
 const IS_SET = 'orvik-mall-web/sell/passwordIsSetting';
 const SESSION = { phone: JSON.stringify('13800000002'), auth_status: '0', user_no: JSON.stringify('U2024000002') };
@@ -39,7 +39,7 @@ describe('settings', () => {
     const { s, queries, nav } = await openSetting(true);
     expect(queries).toEqual([]);
     s._onTapMenu(1);
-    expect(drawn(nav.top).type).toBe(PayWordCrossPage);
+    expect((await drawnPage(nav.top)).type).toBe(PayWordCrossPage);
   });
 
   it('with no pay password: "未设置", the phone-code page; its true asks again and the menu follows', async () => {
@@ -47,14 +47,14 @@ describe('settings', () => {
     answer(false);
     expect([s._isSetPayWord, s._rightTexts[1], AccountMgr.instance().isSetPassWord()]).toEqual([false, '未设置', false]);
     s._onTapMenu(1);
-    expect(drawn(nav.top)).toEqual({ type: PhoneCodeVerifyPage, props: { type: 'SET_PAY_PASSWORD' } });
+    expect(await drawnPage(nav.top)).toEqual({ type: PhoneCodeVerifyPage, props: { type: 'SET_PAY_PASSWORD' } });
     nav.pop(true);
     await Promise.resolve();
     expect(queries).toHaveLength(2);
     answer(true);
     expect([s._rightTexts[1], AccountMgr.instance().isSetPassWord()]).toEqual(['', true]);
     s._onTapMenu(1);
-    expect(drawn(nav.top).type).toBe(PayWordCrossPage);
+    expect((await drawnPage(nav.top)).type).toBe(PayWordCrossPage);
   });
 
   it('a stored false is asked again; going back from the phone-code page without a result asks nothing', async () => {
@@ -80,7 +80,7 @@ describe('settings', () => {
   ])('row %s opens its page', async (index, page) => {
     const { s, nav } = await openSetting(true);
     s._onTapMenu(index);
-    expect(drawn(nav.top).type).toBe(page);
+    expect((await drawnPage(nav.top)).type).toBe(page);
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('settings', () => {
     expect([mgr.isLogin(), mgr.getPhone(), mgr.getUserNo(), mgr.isSetPassWord()]).toEqual([false, '13800000002', null, null]);
     expect(SpUtil.opened?.getInt('auth_status')).toBeNull();
     expect(nav.routes).toHaveLength(1);
-    expect(drawn(nav.top)).toEqual({ type: LoginPage, props: {} });
+    expect(await drawnPage(nav.top)).toEqual({ type: LoginPage, props: {} });
   });
 
   it('the next seller on the phone inherits nothing: B, whose query fails, is asked about and sees none of A', async () => {

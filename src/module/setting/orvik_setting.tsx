@@ -2,17 +2,14 @@ import type { ReactNode } from 'react';
 import { blackColor, redColor, sepColor, themColor } from '../finance/wallet_colors';
 import { CommonModel } from '../../model/common_model';
 import { AppCache } from '../../platform/app_cache';
-import { Navigator, pageRoute, type BuildContext } from '../../platform/navigator';
+import { Navigator, type BuildContext } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
 import { debugLog } from '../../util/log';
 import { BaseAppBar } from '../../widget/base_app_bar';
-import { LoginPage } from '../account/login_page';
-import { AboutAppPage } from './about_app_page';
-import { ModifyPasswordPage } from './login_password_change_page';
-import { PayWordCrossPage } from './pay_word_cross_page';
-import { PhoneCodeVerifyPage } from './phone_code_verify_page';
+import { loginRoute } from '../account/routes';
+import { openAboutAppPage, openModifyPasswordPage, openPayWordCrossPage, openPhoneCodeVerifyPage } from './routes';
 import './orvik_setting.css';
 
 export class _OrvikSettingState extends State<Record<string, never>> {
@@ -41,29 +38,25 @@ export class _OrvikSettingState extends State<Record<string, never>> {
     });
   }
 
-  private _push<T>(node: () => ReactNode, name: string): Promise<T | undefined> {
-    return Navigator.of(this.context).push(pageRoute<T>(node, { name }));
-  }
-
   _onTapMenu = (index: number): void => {
     switch (index) {
       case 0:
-        void this._push(() => <ModifyPasswordPage />, 'ModifyPasswordPage');
+        void openModifyPasswordPage(this.context);
         return;
       case 1:
         if (this._isSetPayWord === null) {
           showToast('暂未获取到账户数据，请稍后重试');
           this._getPayWordState();
         } else if (this._isSetPayWord) {
-          void this._push(() => <PayWordCrossPage />, 'PayWordCrossPage');
+          void openPayWordCrossPage(this.context);
         } else {
-          void this._push<boolean>(() => <PhoneCodeVerifyPage type="SET_PAY_PASSWORD" />, 'PhoneCodeVerifyPage').then(this.live((set) => {
+          void openPhoneCodeVerifyPage(this.context, { type: 'SET_PAY_PASSWORD' }).then(this.live((set) => {
             if (set === true) this._getPayWordState();
           }));
         }
         return;
       case 2:
-        void this._push(() => <AboutAppPage />, 'AboutAppPage');
+        void openAboutAppPage(this.context);
         return;
       case 3:
         this._clearCache();
@@ -84,7 +77,7 @@ export class _OrvikSettingState extends State<Record<string, never>> {
   /** Ends the session; the log-in page, with the stored phone, becomes the only page. */
   _loginOut = (): void => {
     AccountMgr.instance().loginOut();
-    Navigator.of(this.context).pushAndRemoveUntil(pageRoute(() => <LoginPage />, { name: 'LoginPage' }), () => false);
+    Navigator.of(this.context).pushAndRemoveUntil(loginRoute(), () => false);
   };
 
   buildColRow(_context: BuildContext, index: number): ReactNode {

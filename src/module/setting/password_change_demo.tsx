@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Navigator, pageRoute, useBuildContext } from '../../platform/navigator';
+import { useBuildContext } from '../../platform/navigator';
 import { AccountMgr } from '../../util/account_manager';
 import { SpUtil } from '../../util/sp_util';
-import { ModifyPasswordPage } from './login_password_change_page';
+import { openModifyPasswordPage } from './routes';
 
 /** Test-build page: opens the stored session, then the log-in password change page over it. */
 export default function PasswordChangeDemo() {
@@ -14,7 +14,7 @@ export default function PasswordChangeDemo() {
       .then((sp) => AccountMgr.instance().init(sp))
       .then(() => setReady(true));
   }, []);
-  const open = () => void Navigator.of(context).push(pageRoute(() => <ModifyPasswordPage />, { name: 'ModifyPasswordPage' })).then(() => setClosed((n) => n + 1));
+  const open = () => void openModifyPasswordPage(context).then(() => setClosed((n) => n + 1));
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
       <button type="button" disabled={!ready} onClick={open} style={{ padding: '8px 16px', color: '#FFFFFF', background: '#17CB9F', border: 'none', borderRadius: 4, fontSize: 15 }}>

@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
-import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { BaseAppBar } from '../../widget/base_app_bar';
-import { PayWordVerifyPage } from './pay_word_verify_page';
-import { PhoneCodeVerifyPage } from './phone_code_verify_page';
+import { openPayWordVerifyPage, openPhoneCodeVerifyPage } from './routes';
 import './pay_word_pages.css';
 
 /** The pay-password menu: change it after the old one is checked, or recover it by SMS. */
 export class PayWordCrossState extends State<Record<string, never>> {
   crossToPage(index: number): void {
-    const nav = Navigator.of(this.context);
-    if (index === 0) void nav.push(pageRoute(() => <PayWordVerifyPage />, { name: 'PayWordVerifyPage' }));
-    else if (index === 1) void nav.push(pageRoute(() => <PhoneCodeVerifyPage type="FIND_PAY_PASSWORD" />, { name: 'PhoneCodeVerifyPage' }));
+    if (index === 0) void openPayWordVerifyPage(this.context);
+    else if (index === 1) void openPhoneCodeVerifyPage(this.context, { type: 'FIND_PAY_PASSWORD' });
   }
 
   createMenuWidget(text: string, onTap: () => void): ReactNode {

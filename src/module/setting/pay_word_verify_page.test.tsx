@@ -7,7 +7,7 @@ import { PayWordCrossPage, PayWordCrossState } from './pay_word_cross_page';
 import { PayWordSetPage } from './pay_word_set_page';
 import { PayWordVerifyState } from './pay_word_verify_page';
 import { PhoneCodeVerifyPage } from './phone_code_verify_page';
-import { drawn, openState, toastText } from '../../test/page_state';
+import { drawnPage, openState, toastText } from '../../test/page_state';
 import { catchRequests } from '../../test/requests';
 
 beforeEach(() => hideToast());
@@ -26,19 +26,19 @@ describe('pay-password menu', () => {
     await openSession({});
     const { s, nav } = openState(() => new PayWordCrossState(), {}, ['settings']);
     s.crossToPage(1);
-    expect(drawn(nav.top)).toEqual({ type: PhoneCodeVerifyPage, props: { type: 'FIND_PAY_PASSWORD' } });
+    expect(await drawnPage(nav.top)).toEqual({ type: PhoneCodeVerifyPage, props: { type: 'FIND_PAY_PASSWORD' } });
   });
 
   it('a change: old password checked, new one sent with it as "code", then back on the settings page', async () => {
     const { sent, names } = await showMenu();
     await userEvent.click(screen.getByRole('button', { name: '修改支付密码' }));
-    const box = screen.getByLabelText('原支付密码');
+    const box = await screen.findByLabelText('原支付密码');
     expect(box).toHaveFocus();
     await userEvent.type(box, '123456');
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(sent.map((r) => [r.path, r.params])).toEqual([['orvik-mall-web/sell/passwordValid', { password: '123456' }]]);
     act(() => sent[0].ok!(null));
-    await userEvent.type(screen.getByPlaceholderText('请设置新密码'), '654321');
+    await userEvent.type(await screen.findByPlaceholderText('请设置新密码'), '654321');
     await userEvent.type(screen.getByPlaceholderText('再次输入新密码'), '654321');
     await userEvent.click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
     expect(sent[1].params).toEqual({ password: '654321', code: '123456', type: 'UPDATE', validatePassword: '654321' });
@@ -52,7 +52,7 @@ describe('old pay password', () => {
   it('shows one dot per digit, never the digits; takes six digits and nothing else', async () => {
     await showMenu();
     await userEvent.click(screen.getByRole('button', { name: '修改支付密码' }));
-    const box = screen.getByLabelText('原支付密码');
+    const box = await screen.findByLabelText('原支付密码');
     const ok = screen.getByRole('button', { name: '确认' });
     await userEvent.type(box, '1a2-3 45');
     expect([screen.getAllByTestId('pay-dot').length, ok.hasAttribute('disabled')]).toEqual([5, true]);
@@ -75,7 +75,7 @@ describe('old pay password', () => {
     expect([toastText(), s._text, s._canSubmit, nav.top?.name]).toEqual(['支付密码错误', '111111', true, 'page']);
     s._onSubmit();
     sent[1].ok!(null);
-    expect(drawn(nav.top)).toEqual({ type: PayWordSetPage, props: { type: 30, value: '111111' } });
+    expect(await drawnPage(nav.top)).toEqual({ type: PayWordSetPage, props: { type: 30, value: '111111' } });
   });
 
   it('an answer after the page has closed opens nothing', async () => {

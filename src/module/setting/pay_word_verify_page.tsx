@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { CommonModel } from '../../model/common_model';
-import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { digitsOnly, FocusNode, lengthLimit, TextEditingController, TextField } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
-import { PayWordSetPage } from './pay_word_set_page';
+import { openPayWordSetPage } from './routes';
 import './pay_word_pages.css';
 
 const CELLS = 6;
@@ -53,7 +52,7 @@ export class PayWordVerifyState extends State<Record<string, never>> {
   };
 
   _toPayWordSetPage(oldPassword: string): void {
-    void Navigator.of(this.context).push(pageRoute(() => <PayWordSetPage type={30} value={oldPassword} />, { name: 'PayWordSetPage' }));
+    void openPayWordSetPage(this.context, { type: 30, value: oldPassword });
   }
 
   /** One "●" per typed digit, the n-th in the n-th cell; the digits themselves are never drawn. */

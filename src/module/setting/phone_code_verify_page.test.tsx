@@ -7,7 +7,7 @@ import { AccountMgr } from '../../util/account_manager';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { PayWordSetPage } from './pay_word_set_page';
 import { PhoneCodeVerifyPage, PhoneCodeVerifyState, type PhoneCodeVerifyType } from './phone_code_verify_page';
-import { drawn, openState, toastText } from '../../test/page_state';
+import { drawnPage, openState, toastText } from '../../test/page_state';
 import { catchRequests } from '../../test/requests';
 
 const PHONE = '13800000002';
@@ -60,7 +60,7 @@ describe('phone-code verification', () => {
     ]);
     sent[0].ok!(null);
     expect(nav.top?.name).toBe('PayWordSetPage');
-    expect(drawn(nav.top)).toEqual({ type: PayWordSetPage, props: { type: mode, value: '482913' } });
+    expect(await drawnPage(nav.top)).toEqual({ type: PayWordSetPage, props: { type: mode, value: '482913' } });
   });
 
   it('a wrong code toasts the message and opens nothing; the code may be sent again', async () => {

@@ -1,5 +1,4 @@
 import { CommonModel } from '../../model/common_model';
-import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
@@ -8,7 +7,8 @@ import { BaseAppBar } from '../../widget/base_app_bar';
 import { SMcodeInputField } from '../../widget/sm_code_input_field';
 import { SubmitButton } from '../../widget/submit_button';
 import { XInputField } from '../account/x_input';
-import { PayWordSetPage, type PayWordSetType } from './pay_word_set_page';
+import type { PayWordSetType } from './pay_word_set_page';
+import { openPayWordSetPage } from './routes';
 import './pay_word_pages.css';
 
 /** The SMS code type, and so what comes next: a first pay password or a recovered one. */
@@ -83,7 +83,7 @@ export class PhoneCodeVerifyState extends State<PhoneCodeVerifyPageProps> {
   _doNext(code: string): void {
     const type = SET_MODES[this.widget.type];
     if (type === undefined) return;
-    void Navigator.of(this.context).push(pageRoute(() => <PayWordSetPage type={type} value={code} />, { name: 'PayWordSetPage' }));
+    void openPayWordSetPage(this.context, { type, value: code });
   }
 }
 

@@ -1,0 +1,9 @@
+import { lazyComponent } from '../platform/lazy';
+import { Navigator, pageRoute, type BuildContext } from '../platform/navigator';
+import type { UpdaterPageProps } from './updater_page';
+
+// Pages are opened only through these, and their code loads when first opened.
+const UpdaterPage = lazyComponent<UpdaterPageProps, 'UpdaterPage'>(() => import('./updater_page'), 'UpdaterPage');
+
+export const openUpdaterPage = (context: BuildContext, props: UpdaterPageProps) =>
+  Navigator.of(context).push(pageRoute(() => <UpdaterPage {...props} />, { name: 'UpdaterPage' }));

@@ -1,15 +1,16 @@
 import { OrderDetailEntity } from '../../bean/order_detail_entity';
 import { OrderStatus } from '../../bean/order_status';
-import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
+import { HttpManager } from '../../net/http_util';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
-import { formatReal, isJsonMap } from '../../util/json';
+import { formatReal } from '../../util/json';
 import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { CommonButton } from '../../widget/common_button';
 import { openWebViewPage } from '../../widget/routes';
 import { OrderInfoRow, OrderTitleRow } from './order_widgets';
+import { readReply } from './read_reply';
 import { openOrderClosePage, openOrderConfirmPage, openOrderLogPage, openQRImagePage } from './routes';
 import './order_pages.css';
 
@@ -54,15 +55,8 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
   };
 
   private _onDetail(data: unknown): void {
-    let entity: OrderDetailEntity;
-    try {
-      if (!isJsonMap(data)) throw new Error('not an object');
-      entity = OrderDetailEntity.fromJson(data);
-    } catch (e) {
-      debugLog('order detail unreadable: ', e instanceof Error ? e.message : e);
-      this._onFailed(MALFORMED_REPLY);
-      return;
-    }
+    const entity = readReply(data, OrderDetailEntity.fromJson, 'order detail', (msg) => this._onFailed(msg));
+    if (entity === null) return;
     this.setState(() => (this.entity = entity));
   }
 
@@ -106,69 +100,69 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
     const url = this.entity?.contractUrl ?? '';
     void openWebViewPage(this.context, { title: '寄售服务确认书', url });
   };
+}
 
-  _getButtonView(status: number | null) {
-    const main = mainButtonLabel(status);
-    const closable = status === OrderStatus.waitPay || status === OrderStatus.waitConfirm;
-    return (
-      <div className="order-detail-actions">
-        {main !== null && <CommonButton text={main} solid onPressed={this._onMainButton} />}
-        {closable && <CommonButton text="关闭订单" solid={false} onPressed={this._onCloseOrder} />}
-        <CommonButton text="订单跟踪" solid={false} onPressed={this._gotoOrderFollow} />
-      </div>
-    );
-  }
+function _getButtonView(s: _OrderDetailPageState, status: number | null) {
+  const main = mainButtonLabel(status);
+  const closable = status === OrderStatus.waitPay || status === OrderStatus.waitConfirm;
+  return (
+    <div className="order-detail-actions">
+      {main !== null && <CommonButton text={main} solid onPressed={s._onMainButton} />}
+      {closable && <CommonButton text="关闭订单" solid={false} onPressed={s._onCloseOrder} />}
+      <CommonButton text="订单跟踪" solid={false} onPressed={s._gotoOrderFollow} />
+    </div>
+  );
+}
 
-  _getStatusCard(e: OrderDetailEntity) {
-    const status = e.orderStatus;
-    const text = OrderStatus.textOf(status) ?? '';
-    const color = this._getStatusColor(status) ?? undefined;
-    const waitAmount = status === OrderStatus.waitAmount;
-    return (
-      <div className="order-detail-status">
-        <button
-          type="button"
-          className="order-detail-status-text"
-          style={{ color }}
-          onClick={waitAmount ? this._gotoOrderFollow : undefined}
-        >
+function _getStatusCard(s: _OrderDetailPageState, e: OrderDetailEntity) {
+  const status = e.orderStatus;
+  const text = OrderStatus.textOf(status) ?? '';
+  const color = s._getStatusColor(status) ?? undefined;
+  const waitAmount = status === OrderStatus.waitAmount;
+  return (
+    <div className="order-detail-status">
+      <button
+        type="button"
+        className="order-detail-status-text"
+        style={{ color }}
+        onClick={waitAmount ? s._gotoOrderFollow : undefined}
+      >
+        {text}
+      </button>
+      {waitAmount ? (
+        <p className="order-detail-status-sub" style={{ color: MyColors.text_AAA }}>
           {text}
-        </button>
-        {waitAmount ? (
-          <p className="order-detail-status-sub" style={{ color: MyColors.text_AAA }}>
-            {text}
-          </p>
-        ) : (
-          this._getButtonView(status)
-        )}
-      </div>
-    );
-  }
+        </p>
+      ) : (
+        _getButtonView(s, status)
+      )}
+    </div>
+  );
+}
 
-  _getDetailView(e: OrderDetailEntity) {
-    const s = e.orderStatus;
-    const hasEOrder = s !== OrderStatus.waitAmount && s !== OrderStatus.waitConfirm && s !== OrderStatus.closed;
-    return (
-      <div className="order-detail-view">
-        <OrderTitleRow title="回收信息" />
-        <OrderInfoRow label="资源种类">{e.categoryName ?? ''}</OrderInfoRow>
-        <OrderInfoRow label="资源类别">{e.goodsName ?? ''}</OrderInfoRow>
-        <OrderInfoRow label="数量">{e.goodsNum == null || e.goodsNum === 0 ? '-- 吨' : `${formatReal(e.goodsNum)}吨`}</OrderInfoRow>
-        <OrderInfoRow label="总金额">{`￥${realOrDashes(e.orderAmount)}`}</OrderInfoRow>
-        {hasEOrder && (
-          <OrderInfoRow label="电子订单">
-            <button type="button" className="order-row-link" onClick={this._gotoEOrderWebPage}>
-              {LINK_TEXT}
-            </button>
-          </OrderInfoRow>
-        )}
-        <div className="order-detail-gap" />
-        <OrderTitleRow title="订单信息" />
-        <OrderInfoRow label="订单编号">{e.orderNo ?? ''}</OrderInfoRow>
-        <OrderInfoRow label="创建时间">{e.createTime ?? ''}</OrderInfoRow>
-      </div>
-    );
-  }
+function _getDetailView(s: _OrderDetailPageState, e: OrderDetailEntity) {
+  const st = e.orderStatus;
+  const hasEOrder = st !== OrderStatus.waitAmount && st !== OrderStatus.waitConfirm && st !== OrderStatus.closed;
+  return (
+    <div className="order-detail-view">
+      <OrderTitleRow title="回收信息" />
+      <OrderInfoRow label="资源种类">{e.categoryName ?? ''}</OrderInfoRow>
+      <OrderInfoRow label="资源类别">{e.goodsName ?? ''}</OrderInfoRow>
+      <OrderInfoRow label="数量">{e.goodsNum == null || e.goodsNum === 0 ? '-- 吨' : `${formatReal(e.goodsNum)}吨`}</OrderInfoRow>
+      <OrderInfoRow label="总金额">{`￥${realOrDashes(e.orderAmount)}`}</OrderInfoRow>
+      {hasEOrder && (
+        <OrderInfoRow label="电子订单">
+          <button type="button" className="order-row-link" onClick={s._gotoEOrderWebPage}>
+            {LINK_TEXT}
+          </button>
+        </OrderInfoRow>
+      )}
+      <div className="order-detail-gap" />
+      <OrderTitleRow title="订单信息" />
+      <OrderInfoRow label="订单编号">{e.orderNo ?? ''}</OrderInfoRow>
+      <OrderInfoRow label="创建时间">{e.createTime ?? ''}</OrderInfoRow>
+    </div>
+  );
 }
 
 function LoadingView() {
@@ -190,9 +184,9 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
         <LoadingView />
       ) : (
         <main className="page-body order-detail-body" style={{ background: MyColors.themeColor }}>
-          {s._getStatusCard(e)}
+          {_getStatusCard(s, e)}
           <div className="order-detail-line" />
-          {s._getDetailView(e)}
+          {_getDetailView(s, e)}
         </main>
       )}
     </div>

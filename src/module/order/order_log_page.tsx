@@ -1,15 +1,14 @@
 import { OrderLogsEntity, type OrderLogattachemantlist, type OrderLogItem } from '../../bean/order_logs_entity';
-import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
+import { HttpManager } from '../../net/http_util';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
-import { isJsonMap } from '../../util/json';
-import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { CommonButton } from '../../widget/common_button';
 import { openVideoApp } from '../../widget/routes';
 import { openPhotoViewSimpleScreen } from '../auth/routes';
 import { OrderAppBar } from './order_widgets';
+import { readReply } from './read_reply';
 import './order_pages.css';
 
 const ORDER_LOGS = 'orvik-mall-web/recoveryOrder/queryOrderLogs';
@@ -35,15 +34,8 @@ export class _OrderLogPageState extends State<OrderLogPageProps> {
   };
 
   private _onLogs(data: unknown): void {
-    let entity: OrderLogsEntity;
-    try {
-      if (!isJsonMap(data)) throw new Error('not an object');
-      entity = OrderLogsEntity.fromJson(data);
-    } catch (e) {
-      debugLog('order log unreadable: ', e instanceof Error ? e.message : e);
-      this._onFailed(MALFORMED_REPLY);
-      return;
-    }
+    const entity = readReply(data, OrderLogsEntity.fromJson, 'order log', (msg) => this._onFailed(msg));
+    if (entity === null) return;
     this.setState(() => {
       this.logs = entity.orderLogLists ?? [];
       this.attachments = entity.orderAttachementList;
@@ -81,39 +73,39 @@ export class _OrderLogPageState extends State<OrderLogPageProps> {
   get showsAllButtons(): boolean {
     return (this.attachments?.length ?? 0) > 3;
   }
+}
 
-  _getItemView(i: number) {
-    const item = this.logs[i];
-    const n = this.logs.length;
-    const first = i === 0;
-    const last = i === n - 1;
-    return (
-      <li key={i} className="order-log-row">
-        <div className="order-log-rail" aria-hidden>
-          <span className={`order-log-seg-top${first ? ' order-log-seg-none' : ''}`} />
-          <span className={`order-log-dot-box${first ? '' : ' order-log-line-up'}${last ? '' : ' order-log-line-down'}`}>
-            <span className={first ? 'order-log-dot order-log-dot-first' : 'order-log-dot'} style={first ? { background: MyColors.themeColor } : undefined} />
-          </span>
-          <span className={`order-log-seg-bottom${last ? ' order-log-seg-none' : ''}`} />
-        </div>
-        <div className="order-log-content">
-          <p className="order-log-info">{item.operateInfo ?? ''}</p>
-          <p className="order-log-time">{item.createTime ?? ''}</p>
-          {last && (
-            <div className="order-log-buttons">
-              <CommonButton text="交易前视频" solid={false} onPressed={this._goPreDealVideo} />
-              {this.showsAllButtons && (
-                <>
-                  <CommonButton text="交易视频" solid={false} onPressed={this._goDealVideo} />
-                  <CommonButton text="回收单据" solid onPressed={this._goDealPhoto} />
-                </>
-              )}
-            </div>
-          )}
-        </div>
-      </li>
-    );
-  }
+function _getItemView(s: _OrderLogPageState, i: number) {
+  const item = s.logs[i];
+  const n = s.logs.length;
+  const first = i === 0;
+  const last = i === n - 1;
+  return (
+    <li key={i} className="order-log-row">
+      <div className="order-log-rail" aria-hidden>
+        <span className={`order-log-seg-top${first ? ' order-log-seg-none' : ''}`} />
+        <span className={`order-log-dot-box${first ? '' : ' order-log-line-up'}${last ? '' : ' order-log-line-down'}`}>
+          <span className={first ? 'order-log-dot order-log-dot-first' : 'order-log-dot'} style={first ? { background: MyColors.themeColor } : undefined} />
+        </span>
+        <span className={`order-log-seg-bottom${last ? ' order-log-seg-none' : ''}`} />
+      </div>
+      <div className="order-log-content">
+        <p className="order-log-info">{item.operateInfo ?? ''}</p>
+        <p className="order-log-time">{item.createTime ?? ''}</p>
+        {last && (
+          <div className="order-log-buttons">
+            <CommonButton text="交易前视频" solid={false} onPressed={s._goPreDealVideo} />
+            {s.showsAllButtons && (
+              <>
+                <CommonButton text="交易视频" solid={false} onPressed={s._goDealVideo} />
+                <CommonButton text="回收单据" solid onPressed={s._goDealPhoto} />
+              </>
+            )}
+          </div>
+        )}
+      </div>
+    </li>
+  );
 }
 
 export function OrderLogPage(props: OrderLogPageProps) {
@@ -123,7 +115,7 @@ export function OrderLogPage(props: OrderLogPageProps) {
       <OrderAppBar context={s.context} title="订单跟踪" />
       <div className="order-log-panel">
         <RefreshList controller={s.refreshController} enablePullDown enablePullUp={false} onRefresh={s._onRefresh} className="order-log-list">
-          <ol className="order-log-timeline">{s.logs.map((_, i) => s._getItemView(i))}</ol>
+          <ol className="order-log-timeline">{s.logs.map((_, i) => _getItemView(s, i))}</ol>
         </RefreshList>
       </div>
     </div>

@@ -74,12 +74,10 @@ function ReasonField({ controller, hint }: { controller: TextEditingController; 
         inputMode="text"
         value={text}
         onChange={(e) => {
-          const next = e.target.value;
           // A field already full refuses more, wherever the caret is; a paste into room is cut at the limit.
-          const full = [...controller.text].length >= REASON_MAX && [...next].length > REASON_MAX;
           // The controller is the page's own object, written from the handler, never while drawing.
           // eslint-disable-next-line react-hooks/immutability
-          controller.text = full ? controller.text : reasonLimit(next);
+          controller.text = reasonLimit(e.target.value, controller.text);
           // A refused keystroke leaves the text as it was: redraw to put it back.
           force();
         }}

@@ -19,6 +19,17 @@ describe('SubmitButton', () => {
     await user.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['by default', undefined, 1],
+    ['without it', false, 0],
+  ])('the touch ripple %s: ripples drawn on a press', async (_, ripple, ripples) => {
+    const onPressed = vi.fn();
+    const { container } = render(<SubmitButton text="提交" enabled onPressed={onPressed} ripple={ripple} />);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(container.querySelectorAll('.submit-ripple')).toHaveLength(ripples);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
 });
 
 describe('CommonButton', () => {

@@ -6,6 +6,8 @@ export interface SubmitButtonProps {
   text: string;
   onPressed?: () => void;
   enabled: boolean;
+  /** The touch ripple of an enabled button; a plain pill has none. */
+  ripple?: boolean;
 }
 
 interface Ripple {
@@ -16,7 +18,7 @@ interface Ripple {
 let rippleSeq = 0;
 
 /** The full-width main button of a form; pages rebuild it with `enabled` as their input changes. */
-export function SubmitButton({ text, onPressed, enabled }: SubmitButtonProps) {
+export function SubmitButton({ text, onPressed, enabled, ripple = true }: SubmitButtonProps) {
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const press = (e: PointerEvent<HTMLButtonElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
@@ -29,7 +31,7 @@ export function SubmitButton({ text, onPressed, enabled }: SubmitButtonProps) {
       className="submit-button"
       disabled={!enabled}
       style={{ background: enabled ? MyColors.primary_green : MyColors.disabledColor }}
-      onPointerDown={enabled ? press : undefined}
+      onPointerDown={enabled && ripple ? press : undefined}
       onClick={enabled ? onPressed : undefined}
     >
       {enabled &&

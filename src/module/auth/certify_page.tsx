@@ -11,6 +11,7 @@ import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { ConsentBox } from '../../widget/consent_box';
+import { SubmitButton } from '../../widget/submit_button';
 import { openWebViewPage } from '../../widget/routes';
 import { CheckState, checkStateOf } from './check_state';
 import { isIdCardText } from './id_card_check';
@@ -295,20 +296,6 @@ function _getMiddleView(s: _CertifyPageState) {
   );
 }
 
-function SubmitPill({ enabled, onPressed }: { enabled: boolean; onPressed: () => void }) {
-  return (
-    <button
-      type="button"
-      className="certify-submit"
-      disabled={!enabled}
-      style={{ background: enabled ? MyColors.themeColor : MyColors.disabledColor }}
-      onClick={enabled ? onPressed : undefined}
-    >
-      提交
-    </button>
-  );
-}
-
 function _getBottomView(s: _CertifyPageState) {
   if (s._checkState === CheckState.unSubmit) {
     return (
@@ -322,14 +309,14 @@ function _getBottomView(s: _CertifyPageState) {
             《委托代理协议》
           </button>
         </div>
-        <SubmitPill enabled={s._agreed} onPressed={s._submit} />
+        <SubmitButton text="提交" enabled={s._agreed} onPressed={s._submit} ripple={false} />
       </div>
     );
   }
   if (s._checkState === CheckState.fail && s._isModify) {
     return (
       <div className="certify-bottom">
-        <SubmitPill enabled onPressed={s._submit} />
+        <SubmitButton text="提交" enabled onPressed={s._submit} ripple={false} />
       </div>
     );
   }

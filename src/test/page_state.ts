@@ -1,4 +1,4 @@
-import { isValidElement, type ReactNode } from 'react';
+import { act, isValidElement, type ReactNode } from 'react';
 import { loadedComponent } from '../platform/lazy';
 import { NavigatorState, pageRoute, type Route } from '../platform/navigator';
 import type { State } from '../platform/state';
@@ -31,10 +31,17 @@ export function drawn(route: Route<unknown> | undefined): { type: unknown; props
   return { type: el.type, props: el.props as Record<string, unknown> };
 }
 
-/** As `drawn`, with the page itself where the route draws one whose code loads lazily. */
+/**
+ * As `drawn`, with the page itself where the route draws one whose code loads
+ * lazily. A view on screen may finish loading that page meanwhile: inside act.
+ */
 export async function drawnPage(route: Route<unknown> | undefined): Promise<{ type: unknown; props: Record<string, unknown> }> {
   const d = drawn(route);
-  return { type: await loadedComponent(d.type), props: d.props };
+  let type: unknown;
+  await act(async () => {
+    type = await loadedComponent(d.type);
+  });
+  return { type, props: d.props };
 }
 
 /** The text of the toast on screen, if any. */

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { loginRequests } from './module/account/login_page';
 import { MyAppView } from './orvik_myapp';
 import { memoryBackends } from './platform/stores';
 import { catchRequests } from './test/requests';
@@ -32,6 +33,8 @@ describe('start-up', () => {
     expect(await screen.findByPlaceholderText('请输入密码')).toBeVisible();
     expect(screen.queryByTestId('white-box')).toBeNull();
     expect(document.querySelectorAll('.route-page')).toHaveLength(2);
+    // The version check goes out once its code has loaded, after the first paint.
+    await act(() => loginRequests.ready);
     expect(to('queryAppList')).toHaveLength(1);
   });
 });

@@ -21,9 +21,21 @@ const detailRequests = (standin: StandIn) =>
  */
 async function timelineRail(page: Page) {
   const list = page.getByRole('list');
-  const at = (await list.boundingBox())!;
-  const rowBoxes = await Promise.all((await page.getByRole('listitem').all()).map(async (r) => (await r.boundingBox())!));
-  const pic = await pictureOf(list);
+  const boxes = async () => ({
+    at: (await list.boundingBox())!,
+    rowBoxes: await Promise.all((await page.getByRole('listitem').all()).map(async (r) => (await r.boundingBox())!)),
+  });
+  // The rows must stand where the picture shows them: read them until they stay put
+  // (the page may still be sliding in, a row still growing), on both sides of the picture.
+  let before = await boxes();
+  let pic = await pictureOf(list);
+  for (let tries = 0; tries < 20; tries++) {
+    const after = await boxes();
+    if (JSON.stringify(after) === JSON.stringify(before)) break;
+    before = after;
+    pic = await pictureOf(list);
+  }
+  const { at, rowBoxes } = before;
   const px = pic.width / at.width;
   // The rail is the rows' first 44 pixels.
   const cx = 22 * px;

@@ -23,9 +23,25 @@ function csp(): Plugin {
   };
 }
 
+// UI_RUNTIME=preact builds the same components on Preact's React layer, so both can be
+// measured side by side; React is the default.
+export const uiRuntime = process.env.UI_RUNTIME === 'preact' ? 'preact' : 'react';
+
+/**
+ * react, react-dom and every path under them (react/jsx-runtime, react-dom/client, ...) go to
+ * the same path under preact/compat, so a path Preact lacks fails the build rather than
+ * pulling React in beside it.
+ */
+export const preactAliases = [
+  { find: /^react(\/.*)?$/, replacement: 'preact/compat$1' },
+  { find: /^react-dom(\/.*)?$/, replacement: 'preact/compat$1' },
+];
+
 export default defineConfig({
   base: './',
-  plugins: [react(), csp()],
+  // Fast Refresh talks to React's own renderer; on Preact an edit reloads the page instead.
+  plugins: [uiRuntime === 'preact' ? react({ refreshExclude: /./ }) : react(), csp()],
+  resolve: { alias: uiRuntime === 'preact' ? preactAliases : [] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(String(pkg.buildNumber)),

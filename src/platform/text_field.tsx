@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type InputHTMLAttributes } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type InputHTMLAttributes } from 'react';
 
 /** Holds a field's text; the page owns it and reads or sets the text at will. */
 export class TextEditingController {
@@ -116,6 +116,11 @@ export function TextField(p: TextFieldProps) {
       if (node.element === el) node.element = null;
     };
   }, [p.focusNode]);
+  // Focused by hand, as React does: the autofocus attribute alone (all Preact's layer sets)
+  // is honoured by a browser only on the page it first loads, not in a page drawn later.
+  useLayoutEffect(() => {
+    if (p.autoFocus) ref.current?.focus();
+  }, [p.autoFocus]);
   const kind = p.keyboard ?? 'text';
   return (
     <input
@@ -131,7 +136,6 @@ export function TextField(p: TextFieldProps) {
       placeholder={p.hint}
       aria-label={p.ariaLabel ?? p.hint}
       readOnly={p.readOnly}
-      autoFocus={p.autoFocus}
       value={text}
       onChange={(e) => {
         const previous = p.controller.text;

@@ -38,3 +38,18 @@ export async function serve(outDir, extraConfig = {}) {
   );
   return { url: `http://127.0.0.1:${server.httpServer.address().port}/`, close: () => server.close() };
 }
+
+/**
+ * The app built on one UI runtime: 'react', or 'preact' for the same components on
+ * Preact's React layer. vite.config.ts reads UI_RUNTIME each time a build loads it.
+ */
+export async function buildAppOn(runtime, outDir, extraConfig = {}) {
+  const before = process.env.UI_RUNTIME;
+  process.env.UI_RUNTIME = runtime;
+  try {
+    return await buildApp(outDir, extraConfig);
+  } finally {
+    if (before === undefined) delete process.env.UI_RUNTIME;
+    else process.env.UI_RUNTIME = before;
+  }
+}

@@ -4,6 +4,8 @@ import { build, preview } from 'vite';
 import { root } from './lib/setup.mjs';
 
 process.chdir(root);
+// vite.config.ts reads UI_RUNTIME, so UI_RUNTIME=preact runs the journeys on the Preact build.
+if (process.env.UI_RUNTIME === 'preact') console.log('journeys on the Preact build');
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
 const server = await preview({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
 const address = server.httpServer.address();

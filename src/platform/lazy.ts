@@ -15,6 +15,7 @@ export function lazyComponent<P extends object, K extends string>(
 
 /** The component `c` stands for: for one made by `lazyComponent`, the one it loads; any other as it is. */
 export async function loadedComponent(c: unknown): Promise<unknown> {
-  const load = typeof c === 'object' && c !== null ? loaders.get(c) : undefined;
+  // React's lazy component is an object, Preact's a function.
+  const load = (typeof c === 'object' || typeof c === 'function') && c !== null ? loaders.get(c) : undefined;
   return load ? load() : c;
 }

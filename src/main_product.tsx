@@ -4,8 +4,7 @@ import { MyApp, MyAppView } from './orvik_myapp';
 import { ServerEnv, UrlPool } from './net/url_pool';
 import { handleBack } from './platform/navigator';
 import { Device } from './platform/device';
-import { installKeyboardAvoidance } from './platform/keyboard';
-import { watchTextScale } from './platform/text_scale';
+import { afterFirstPaint } from './platform/after_paint';
 import { SpUtil } from './util/sp_util';
 import { AccountMgr } from './util/account_manager';
 import { applyPalette } from './util/palette';
@@ -46,8 +45,11 @@ if (Device.isNative()) {
   });
 }
 
-installKeyboardAvoidance();
-watchTextScale();
+// No field has the focus and no text has been measured before the first frame.
+afterFirstPaint(() => {
+  void import('./platform/keyboard').then((m) => m.installKeyboardAvoidance());
+  void import('./platform/text_scale').then((m) => m.watchTextScale());
+});
 
 const root = createRoot(document.getElementById('root')!);
 // The test build has a few demo pages of single controls, reachable only by their address.

@@ -1,13 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { appNavigatorKey } from '../../global/app_navigator';
-import { Hud, HudHost } from '../../platform/hud';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { currentToast, hideToast, ToastHost } from '../../platform/toast';
+import { Hud } from '../../platform/hud';
+import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { startTestStandIn, type StandIn } from '../../test/standin';
 import { PayeePage } from './payee_page';
+import { drawOverStack } from './wallet_test_helpers';
 import { WithDrawCashPage } from './with_draw_cash_page';
 
 // Through the real request layer to the stand-in: the failures a phone meets on a bad network.
@@ -39,16 +38,7 @@ async function open(page: () => ReactNode, name: string) {
   const session = await openSession({ secrets: { token } });
   session.mgr.put('user_no', A.userNo);
   session.mgr.pwdIsSeted(true);
-  const inner = new NavigatorState([pageRoute(() => <p>wallet</p>, { name: 'FinancePage' })]);
-  const outer = new NavigatorState([pageRoute(() => <NavigatorView navigator={inner} />, { name: 'MyHomePage' })]);
-  render(
-    <>
-      <NavigatorView navigator={outer} navKey={appNavigatorKey} />
-      <ToastHost />
-      <HudHost />
-    </>,
-  );
-  act(() => void inner.push(pageRoute(page, { name })));
+  const { inner } = drawOverStack(page, name, 'FinancePage');
   return { inner };
 }
 

@@ -21,7 +21,12 @@ export async function openWallet(
   if (pwdSet !== null) session.mgr.pwdIsSeted(pwdSet);
   for (const [k, v] of Object.entries(prefs)) session.mgr.put(k, v);
   const requests = catchRequests();
-  const inner = new NavigatorState([pageRoute(() => <p>home</p>, { name: 'MainPage' })]);
+  return { session, ...requests, ...drawOverStack(page, name, 'MainPage') };
+}
+
+/** `page` pushed on the inner of the app's two navigators, over a page named `below`, with the toast and the HUD. */
+export function drawOverStack(page: () => ReactNode, name: string, below: string) {
+  const inner = new NavigatorState([pageRoute(() => <p>{below}</p>, { name: below })]);
   const outer = new NavigatorState([pageRoute(() => <NavigatorView navigator={inner} />, { name: 'MyHomePage' })]);
   render(
     <>
@@ -33,7 +38,7 @@ export async function openWallet(
   let result!: Promise<unknown>;
   act(() => void (result = inner.push(pageRoute(page, { name }))));
   const names = () => inner.routes.map((r) => r.name);
-  return { session, ...requests, inner, outer, result, names };
+  return { inner, outer, result, names };
 }
 
 /** The live keypad sheet (a closed one stays drawn, inert, while it slides away). */

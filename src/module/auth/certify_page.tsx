@@ -45,8 +45,6 @@ export class _CertifyPageState extends State {
   _editable = true;
   // One submission at a time: a second tap while it travels would send it twice.
   private _submitting = false;
-  // Whether the HUD on screen is this page's, so that closing the page never leaves it up.
-  private _hudShown = false;
   private _unlisten: (() => void)[] = [];
 
   override initState(): void {
@@ -64,20 +62,6 @@ export class _CertifyPageState extends State {
 
   override dispose(): void {
     for (const u of this._unlisten) u();
-    this._hideHud();
-  }
-
-  private _showHud(text: string): void {
-    this._hudShown = true;
-    KDZProgressHud.showLoadingInfo(text);
-  }
-
-  /** Takes this page's HUD away; tells whether it was up. */
-  private _hideHud(): boolean {
-    if (!this._hudShown) return false;
-    this._hudShown = false;
-    KDZProgressHud.dismiss();
-    return true;
   }
 
   private _openAgreement(title: string, url: string): void {
@@ -85,19 +69,16 @@ export class _CertifyPageState extends State {
   }
 
   _requestUserInfo(): void {
-    this._showHud('loading...');
+    // The HUD goes with the page that showed it; a later reply leaves whatever HUD is up now alone.
+    KDZProgressHud.showLoadingInfo('loading...');
     HttpManager.get(
       QUERY_USER,
-      (data) => {
-        this._hideHud();
+      this.live((data) => {
+        KDZProgressHud.dismiss();
         this._onUserInfo(data);
-      },
+      }),
       {
-        errorCallback: (msg) => {
-          if (!this._hudShown) return;
-          this._hudShown = false;
-          KDZProgressHud.showError(msg);
-        },
+        errorCallback: this.live((msg) => KDZProgressHud.showError(msg)),
       },
     );
   }
@@ -187,18 +168,20 @@ export class _CertifyPageState extends State {
     r.userName = name;
     r.idCard = idCard;
     this._submitting = true;
-    this._showHud('请稍后...');
+    KDZProgressHud.showLoadingInfo('请稍后...');
     HttpManager.post(
       SAVE_SELL_AUTH,
       () => {
         this._submitting = false;
-        this._hideHud();
         if (!this.mounted) return;
+        KDZProgressHud.dismiss();
         void Navigator.of(this.context).pushReplacement(submitSuccessRoute());
       },
       (msg) => {
         this._submitting = false;
-        if (this._hideHud()) showToast(msg);
+        if (!this.mounted) return;
+        KDZProgressHud.dismiss();
+        showToast(msg);
       },
       {
         idCardFront: r.idCardFront,

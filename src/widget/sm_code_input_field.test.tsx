@@ -126,12 +126,14 @@ describe('SMcodeInputField', () => {
   it.each([
     ['success', (s: Send) => s.ok()],
     ['failure', (s: Send) => s.opts.errorCallBack!('网络错误')],
-  ])('after the page closed, a %s reply only takes the HUD away', (_n, answer) => {
+  ])('after the page closed, a %s reply changes nothing: the HUD went with the page, and another page\'s HUD stays', (_n, answer) => {
     const { tap, close } = open();
     tap();
     close();
-    act(() => answer(sends[0]));
     expect(Hud.state.value).toBeNull();
+    Hud.show('loading', 'another page');
+    act(() => answer(sends[0]));
+    expect(Hud.state.value).toMatchObject({ text: 'another page' });
     expect(currentToast()).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });

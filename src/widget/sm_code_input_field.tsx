@@ -38,8 +38,10 @@ export class CodeInputState extends State<SMcodeInputFieldProps> {
       type: this.widget.type,
       errorCallBack: (msg) => {
         this._sending = false;
+        // A closed page's HUD went with it; the one up now is another page's.
+        if (!this.mounted) return;
         KDZProgressHud.dismiss();
-        if (this.mounted) showToast(msg);
+        showToast(msg);
       },
     });
   };
@@ -50,9 +52,8 @@ export class CodeInputState extends State<SMcodeInputFieldProps> {
 
   _onSMcodeSended(): void {
     this._sending = false;
-    // The spinner is the app's one HUD: it goes even when the page has closed meanwhile.
-    KDZProgressHud.dismiss();
     if (!this.mounted) return;
+    KDZProgressHud.dismiss();
     showToast('短信发送成功');
     this.reGetCountdown();
   }

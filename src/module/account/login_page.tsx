@@ -101,6 +101,8 @@ export class _LoginPageState extends State<LoginPageProps> {
     KDZProgressHud.showLoading();
     const failed = (msg: string) => {
       this._sendingCode = false;
+      // A closed page's HUD went with it; the one up now is another page's.
+      if (!this.mounted) return;
       KDZProgressHud.dismiss();
       KDZProgressHud.showError(msg);
     };
@@ -113,9 +115,10 @@ export class _LoginPageState extends State<LoginPageProps> {
 
   _onSMcodeSended(): void {
     this._sendingCode = false;
+    // A code that arrives after the page closed shows nothing and starts no countdown.
+    if (!this.mounted) return;
     KDZProgressHud.showInfo('短信发送成功');
-    // A code that arrives after the page closed starts no countdown.
-    if (this.mounted) this.reGetCountdown();
+    this.reGetCountdown();
   }
 
   reGetCountdown(): void {

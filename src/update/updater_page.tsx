@@ -82,7 +82,6 @@ export class _UpdaterPageState extends State<UpdaterPageProps> {
 
   async doUpdate(fileUrl: string): Promise<void> {
     if (this._downloading) return;
-    if (openableUrl(fileUrl, 'update') === null) return;
     this._downloading = true;
     let savePath: string;
     try {

@@ -250,9 +250,10 @@ function InputRow({ s, index }: { s: PayeePageState; index: number }) {
   const label = s._labels[index];
   let value;
   if (index === 2) {
+    const icon = imageUrl(s._bankIcon);
     value = (
       <div className="payee-bank">
-        {imageUrl(s._bankIcon) ? <img src={imageUrl(s._bankIcon)} width={18} height={18} alt="" /> : <span className="payee-bank-icon" />}
+        {icon ? <img src={icon} width={18} height={18} alt="" /> : <span className="payee-bank-icon" />}
         <span style={{ color: '#999' }}>{s._bankName}</span>
       </div>
     );

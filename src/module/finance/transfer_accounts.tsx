@@ -71,9 +71,10 @@ export class TransferAccountsState extends State {
 }
 
 function PayeeCard({ payee, onTap }: { payee: BankListQuery; onTap: () => void }) {
+  const icon = imageUrl(payee.bankIconUrl);
   return (
     <div className="payee-card" role="button" tabIndex={0} onClick={onTap}>
-      {imageUrl(payee.bankIconUrl) ? <img src={imageUrl(payee.bankIconUrl)} width={40} height={40} alt="" /> : <span style={{ width: 40, height: 40 }} />}
+      {icon ? <img src={icon} width={40} height={40} alt="" /> : <span style={{ width: 40, height: 40 }} />}
       <div style={{ minWidth: 0 }}>
         <div className="payee-card-name">{payee.idName}</div>
         <div className="payee-card-bank">

@@ -1,8 +1,9 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { appNavigatorKey } from './global/app_navigator';
 import { LoginPage } from './module/account/login_page';
 import { MainPage } from './module/home/routes';
 import { setForcedLogOutPage } from './net/forced_logout';
+import { markFirstDraw } from './platform/after_paint';
 import { NavigatorState, NavigatorView, pageRoute, type GlobalKey } from './platform/navigator';
 import { HudHost } from './platform/hud';
 import { ToastHost } from './platform/toast';
@@ -59,6 +60,9 @@ function HomeSwitch({ flag }: { flag: Observable<boolean | null> }) {
     (l) => flag.subscribe(l),
     () => flag.value,
   );
+  useLayoutEffect(() => {
+    if (v !== null) markFirstDraw();
+  }, [v]);
   if (v === null) return <div className="page" style={{ background: '#fff' }} data-testid="white-box" />;
   debugLog('isLogin==', v);
   return v ? <MainPage /> : <LoginPage />;

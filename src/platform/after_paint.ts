@@ -1,5 +1,13 @@
 import { debugLog } from '../util/log';
 
+let firstDrawn: () => void = () => undefined;
+const firstDraw = new Promise<void>((done) => (firstDrawn = done));
+
+/** The root calls this as it commits its first page, so that the frame waited for is that page's. */
+export function markFirstDraw(): void {
+  firstDrawn();
+}
+
 /** Calls `run` once the first frame is on screen (or after a second, should frames not come). */
 export function afterFirstPaint(run: () => void): void {
   let done = false;
@@ -9,7 +17,11 @@ export function afterFirstPaint(run: () => void): void {
     run();
   };
   // A task queued from a frame callback runs after that frame is painted.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  const nextFrame = () => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(once, 0)) : setTimeout(once, 0));
+  // In the app, a frame asked for before React has drawn would be a blank one, and
+  // asking for it makes the browser paint that blank frame before React gets to work.
+  if (typeof document !== 'undefined' && document.getElementById('root')) void firstDraw.then(nextFrame);
+  else nextFrame();
   setTimeout(once, 1000);
 }
 

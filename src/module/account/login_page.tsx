@@ -17,6 +17,14 @@ import './login_page.css';
 /** The request layer and the version check: nothing of them is drawn, so they come after the first paint. */
 export const loginRequests = new AfterPaint(() => import('./login_requests'));
 
+// The panel's picture is decoded off the main thread while the page's script runs, so the
+// first frame does not wait for it (a background picture is otherwise decoded as it is drawn).
+if (typeof Image === 'function') {
+  const picture = new Image();
+  picture.src = `${import.meta.env.BASE_URL}Images/login_main@3x.png`;
+  if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
+}
+
 export interface LoginPageProps {
   phone?: string;
 }
@@ -47,6 +55,13 @@ export class _LoginPageState extends State<LoginPageProps> {
   versionCheck: StartUpVersionCheck | null = null;
   private _unlisten: (() => void)[] = [];
 
+  /** The phone is in the field from the first frame, so the page is not drawn twice before it shows. */
+  constructor(phone = '') {
+    super();
+    this._phoneController.text = phone;
+    this._phoneText = phone;
+  }
+
   override initState(): void {
     // The check starts as the page opens, as soon as its code is here.
     loginRequests.run(({ StartUpVersionCheck }) => {
@@ -57,10 +72,6 @@ export class _LoginPageState extends State<LoginPageProps> {
     });
     const changed = () => this._onInputChanged(this._phoneController.text, this._secretController.text);
     this._unlisten.push(this._phoneController.addListener(changed), this._secretController.addListener(changed));
-    const phone = this.widget.phone ?? AccountMgr.instance().getPhone() ?? '';
-    this._phoneController.text = phone;
-    this._phoneText = phone;
-    this.setState();
   }
 
   override dispose(): void {
@@ -193,7 +204,7 @@ function SecretSideControl({ s }: { s: _LoginPageState }) {
 }
 
 export function LoginPage(props: LoginPageProps) {
-  const s = usePageState(() => new _LoginPageState(), props);
+  const s = usePageState(() => new _LoginPageState(props.phone ?? AccountMgr.instance().getPhone() ?? ''), props);
   return (
     <div className="page login-page">
       <div className="login-panel">

@@ -62,4 +62,25 @@ describe('RefreshList', () => {
     act(() => c.loadNoData());
     expect(screen.getByText('没有更多数据了')).toBeInTheDocument();
   });
+
+  it('asks for more when scrolled down to the end, not when the box moves back as the rows below shrink', () => {
+    const { c, onLoading } = setup({ enablePullUp: true });
+    const list = screen.getByText('row').parentElement!;
+    Object.defineProperties(list, { clientHeight: { value: 700 }, scrollHeight: { value: 2000, configurable: true } });
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(600);
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(1300);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => c.loadComplete());
+    // The rows below turned out shorter than guessed: the browser pulls the box back up.
+    Object.defineProperty(list, 'scrollHeight', { value: 1990 });
+    scrollTo(1290);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    scrollTo(1300);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
 });

@@ -163,10 +163,16 @@ export function RefreshList(p: RefreshListProps) {
     if (d.pull >= REFRESH_TRIGGER_PX) c.requestRefresh();
     else c._pull('idle');
   };
+  const lastTop = useRef(0);
   const onScroll = () => {
     const el = scroller.current;
-    if (!el || !p.enablePullUp || c.footerStatus === 'loading') return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40 && el.scrollTop > 0) {
+    if (!el) return;
+    // Only a move towards the end asks for more: the browser also moves the box when the
+    // rows below shrink as they are measured, and that must not ask for page after page.
+    const down = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (!down || !p.enablePullUp || c.footerStatus === 'loading') return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) {
       c.requestLoading();
       handlers.current.onLoading?.();
     }

@@ -9,24 +9,22 @@ function override(): string | undefined {
   return (globalThis as { __STAND_IN__?: string }).__STAND_IN__;
 }
 
-const env = import.meta.env;
-
 /** Where requests go; every address follows the environment at the moment it is asked for. */
 export class UrlPool {
   static env: ServerEnv = ServerEnv.Test;
 
   static get serverHost(): string {
-    return override() ?? (UrlPool.env === ServerEnv.Product ? env.VITE_SERVER_HOST_PRODUCT : env.VITE_SERVER_HOST_TEST);
+    return override() ?? (UrlPool.env === ServerEnv.Product ? import.meta.env.VITE_SERVER_HOST_PRODUCT : import.meta.env.VITE_SERVER_HOST_TEST);
   }
 
   static get upLoadImageHost(): string {
     const o = override();
-    return o ? `${o}common/api/file/upload` : env.VITE_UPLOAD_IMAGE_HOST;
+    return o ? `${o}common/api/file/upload` : import.meta.env.VITE_UPLOAD_IMAGE_HOST;
   }
 
   static get updateAppHost(): string {
     const o = override();
     if (o) return `${o}pux-mall-web/app/download/queryAppList`;
-    return UrlPool.env === ServerEnv.Product ? env.VITE_UPDATE_APP_HOST_PRODUCT : env.VITE_UPDATE_APP_HOST_TEST;
+    return UrlPool.env === ServerEnv.Product ? import.meta.env.VITE_UPDATE_APP_HOST_PRODUCT : import.meta.env.VITE_UPDATE_APP_HOST_TEST;
   }
 }

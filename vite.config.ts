@@ -47,5 +47,5 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify(String(pkg.buildNumber)),
   },
   server: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2020', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false },
 });

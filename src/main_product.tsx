@@ -21,32 +21,12 @@ function back(): boolean {
 }
 
 if (Device.isNative()) {
-  // On the root page the back key sends the app to the background.
-  void import('@capacitor/app').then(({ App }) =>
-    App.addListener('backButton', () => {
-      if (!back()) void App.minimizeApp();
-    }),
-  );
   void import('@capacitor/status-bar').then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Light }).catch(() => undefined));
-} else {
-  // The browser's back pops the top route. A guard entry keeps the page in
-  // place; it is added on a tap, since browsers skip entries added without one.
-  let guarded = false;
-  const arm = () => {
-    if (guarded) return;
-    guarded = true;
-    history.pushState({ guard: true }, '');
-  };
-  window.addEventListener('pointerdown', arm, true);
-  window.addEventListener('keydown', arm, true);
-  window.addEventListener('popstate', () => {
-    guarded = false;
-    if (back()) arm();
-  });
 }
 
-// No field has the focus and no text has been measured before the first frame.
+// No field has the focus, no text has been measured and nothing can go back before the first frame.
 afterFirstPaint(() => {
+  void import('./platform/back_key').then((m) => m.installBackKey(back));
   void import('./platform/keyboard').then((m) => m.installKeyboardAvoidance());
   void import('./platform/text_scale').then((m) => m.watchTextScale());
 });

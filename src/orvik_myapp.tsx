@@ -1,12 +1,10 @@
-import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { appNavigatorKey } from './global/app_navigator';
 import { LoginPage } from './module/account/login_page';
 import { MainPage } from './module/home/routes';
 import { setForcedLogOutPage } from './net/forced_logout';
-import { markFirstDraw } from './platform/after_paint';
+import { AfterPaint, markFirstDraw } from './platform/after_paint';
 import { NavigatorState, NavigatorView, pageRoute, type GlobalKey } from './platform/navigator';
-import { HudHost } from './platform/hud';
-import { ToastHost } from './platform/toast';
 import { State, usePageState } from './platform/state';
 import { Observable } from './platform/overlay_store';
 import { AccountMgr } from './util/account_manager';
@@ -27,9 +25,26 @@ export function MyAppView() {
   return (
     <ControlLabelsContext.Provider value={chineseLabels}>
       <NavigatorView navigator={outer} navKey={MyApp.navigatorKey} />
-      <ToastHost />
-      <HudHost />
+      <OverlayHosts />
     </ControlLabelsContext.Provider>
+  );
+}
+
+// The toast's and the HUD's views: none is up before the first paint, and a toast or HUD
+// asked for meanwhile waits in its store until they are drawn.
+const overlayHosts = new AfterPaint(() => import('./platform/overlay_hosts'));
+
+function OverlayHosts() {
+  const [hosts, setHosts] = useState(overlayHosts.value);
+  useEffect(() => {
+    if (!hosts) overlayHosts.run((m) => setHosts(() => m));
+  }, [hosts]);
+  if (!hosts) return null;
+  return (
+    <>
+      <hosts.ToastHost />
+      <hosts.HudHost />
+    </>
   );
 }
 

@@ -1,8 +1,8 @@
-import { lazy, Suspense, useMemo, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useLayoutEffect, useMemo, type ComponentType, type LazyExoticComponent } from 'react';
 import { MyApp } from '../orvik_myapp';
-import { HudHost } from '../platform/hud';
+import { HudHost, ToastHost } from '../platform/overlay_hosts';
+import { markFirstDraw } from '../platform/after_paint';
 import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
-import { ToastHost } from '../platform/toast';
 import { chineseLabels, ControlLabelsContext } from '../util/chinese_labels';
 
 // Every "<name>_demo.tsx" of the app is a demo page at "#/demo/<name>".
@@ -21,6 +21,8 @@ export function DemoApp({ name }: { name: string }) {
       ]),
     [Demo, name],
   );
+  // What the app starts after its first page's frame starts after the demo's.
+  useLayoutEffect(markFirstDraw, []);
   return (
     <ControlLabelsContext.Provider value={chineseLabels}>
       <NavigatorView navigator={nav} navKey={MyApp.navigatorKey} />

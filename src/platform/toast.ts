@@ -1,9 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { Observable } from './overlay_store';
 
 export type ToastGravity = 'bottom' | 'center';
 
-interface ToastValue {
+export interface ToastValue {
   id: number;
   msg: string;
   gravity: ToastGravity;
@@ -12,7 +11,8 @@ interface ToastValue {
 /** The toast's default duration: the short toast of the phones, about two seconds. */
 export const TOAST_SHORT_MS = 2000;
 
-const current = new Observable<ToastValue | null>(null);
+/** The toast on screen; its host draws it. */
+export const toastState = new Observable<ToastValue | null>(null);
 let seq = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -20,30 +20,17 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 export function showToast(msg: string, options: { gravity?: ToastGravity; durationMs?: number } = {}): void {
   if (timer) clearTimeout(timer);
   const id = ++seq;
-  current.set({ id, msg, gravity: options.gravity ?? 'bottom' });
+  toastState.set({ id, msg, gravity: options.gravity ?? 'bottom' });
   timer = setTimeout(() => {
-    if (current.value?.id === id) current.set(null);
+    if (toastState.value?.id === id) toastState.set(null);
   }, options.durationMs ?? TOAST_SHORT_MS);
 }
 
 export function hideToast(): void {
   if (timer) clearTimeout(timer);
-  current.set(null);
+  toastState.set(null);
 }
 
 export function currentToast(): ToastValue | null {
-  return current.value;
-}
-
-export function ToastHost() {
-  const t = useSyncExternalStore(
-    (l) => current.subscribe(l),
-    () => current.value,
-  );
-  // The live region stays in the page and only its text changes: readers miss a region born with its text.
-  return (
-    <div className={`toast toast-${t?.gravity ?? 'bottom'}`} role="status" aria-live="polite" aria-atomic="true">
-      {t && <span key={t.id}>{t.msg}</span>}
-    </div>
-  );
+  return toastState.value;
 }

@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+import { Hud } from './hud';
+import { toastState } from './toast';
+
+// The app-wide overlays' views; the root loads them right after its first paint.
+
+export function HudHost() {
+  const h = useSyncExternalStore(
+    (l) => Hud.state.subscribe(l),
+    () => Hud.state.value,
+  );
+  if (!h) return null;
+  return (
+    <div className={`hud-mask hud-mask-${h.mask}`} data-testid="hud">
+      <div className={`hud hud-${h.style}`} role="alert">
+        {h.kind === 'loading' && <span className="hud-spinner" role="progressbar" aria-label="加载中" />}
+        {h.kind === 'info' && <span className="hud-sign" aria-hidden>i</span>}
+        {h.kind === 'error' && <span className="hud-sign" aria-hidden>✕</span>}
+        {h.text && <span className="hud-text">{h.text}</span>}
+      </div>
+    </div>
+  );
+}
+
+export function ToastHost() {
+  const t = useSyncExternalStore(
+    (l) => toastState.subscribe(l),
+    () => toastState.value,
+  );
+  // The live region stays in the page and only its text changes: readers miss a region born with its text.
+  return (
+    <div className={`toast toast-${t?.gravity ?? 'bottom'}`} role="status" aria-live="polite" aria-atomic="true">
+      {t && <span key={t.id}>{t.msg}</span>}
+    </div>
+  );
+}

@@ -2,9 +2,10 @@ import { AccountInfoModelEntity } from '../bean/account_info_model_entity';
 import { BaseFileResultEntity, BaseResultEntity } from '../bean/base_result_entity';
 import { FileBean } from '../bean/file_bean';
 import { FormatError, real } from '../bean/json_fields';
-import { formatJsonNumber, JsonReal, parseJson, stringifyJson, type JsonMap } from './json';
+import { formatJsonNumber, JsonReal, JsonSyntaxError, parseJson, stringifyJson, type JsonMap, type JsonValue } from './json';
 
 const obj = (t: string) => parseJson(t) as JsonMap;
+const R = (v: number) => new JsonReal(v);
 
 describe('parseJson', () => {
   it.each([
@@ -29,6 +30,37 @@ describe('parseJson', () => {
     expect((o as { polluted?: unknown }).polluted).toBeUndefined();
     expect(Object.keys(o)).toEqual(['__proto__', 'a']);
     expect(stringifyJson(o)).toBe('{"__proto__":{"polluted":1},"a":2}');
+    const r = obj('{"a":[1.5],"__proto__":2.5}');
+    expect(Object.getPrototypeOf(r)).toBe(Object.prototype);
+    expect(Object.keys(r)).toEqual(['a', '__proto__']);
+    expect(Object.getOwnPropertyDescriptor(r, '__proto__')?.value).toStrictEqual(R(2.5));
+  });
+
+  // Numbers next to texts, to each other and at the edges of the safe range.
+  it.each<[string, JsonValue]>([
+    ['[1.5,2,"3.5"]', [R(1.5), 2, '3.5']],
+    ['{"a":"x\\"1.5","b":2.50,"c":"\\\\"}', { a: 'x"1.5', b: R(2.5), c: '\\' }],
+    ['["\\\\",1e2,"\\u0031.5"]', ['\\', R(100), '1.5']],
+    ['[999999999999999,1000000000000000,-9007199254740991,9007199254740993]', [999999999999999, 1000000000000000, -9007199254740991, 9007199254740993n]],
+    ['[1e15,1E+2,-0.0,2e-1]', [R(1e15), R(100), R(-0), R(0.2)]],
+    ['{"a":1.5,"a":2,"b":3,"b":4.5}', { a: 2, b: R(4.5) }],
+    [' {"b":0.5,"1":[[12.0]]} ', { 1: [[R(12)]], b: R(0.5) }],
+    ['12.0', R(12)],
+  ])('reads %s', (text, want) => {
+    expect(parseJson(text)).toStrictEqual(want);
+  });
+
+  // Texts one misplaced number away from JSON; the message names where.
+  it.each([
+    ['[12.012.0]', 'expected "," or "]" at position 8'],
+    ['[1-2.0]', 'expected "," or "]" at position 3'],
+    ['1e2.0', 'trailing characters at position 3'],
+    ['{1.5:2}', 'expected a key at position 1'],
+    ['[1.5 2.5]', 'expected "," or "]" at position 6'],
+    ['[0001.5]', 'expected "," or "]" at position 3'],
+    ['["\u0001",1.5]', 'control character in string at position 2'],
+  ])('refuses %j: %s', (text, message) => {
+    expect(() => parseJson(text)).toThrow(new JsonSyntaxError(message));
   });
 
   it.each(['[1,', '{"a" 1}', '12x', '-', '"open'])('refuses %s', (text) => {

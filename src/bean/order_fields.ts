@@ -15,11 +15,15 @@ export type FieldKind = 'text' | 'int' | 'real' | 'any' | 'texts' | { of: (json:
 /** The keys of a record in the order its JSON is written. */
 export type FieldTable = ReadonlyArray<readonly [string, FieldKind]>;
 
-function texts(json: JsonMap, key: string): string[] | null {
+export function texts(json: JsonMap, key: string): string[] | null {
   return list(json, key, (v) => {
     if (typeof v !== 'string') throw new FormatError(`"${key}" holds an element that is not a text`);
     return v;
   });
+}
+
+export function records<T>(json: JsonMap, key: string, of: (json: JsonMap) => T): T[] | null {
+  return list(json, key, (v) => of(asMap(v, `an element of "${key}"`)));
 }
 
 /** Fills `target` from `json` by the table; throws FormatError on a value of another type. */
@@ -31,7 +35,7 @@ export function readFields<T extends object>(target: T, json: JsonMap, table: Fi
     else if (kind === 'real') t[key] = real(json, key);
     else if (kind === 'any') t[key] = any(json, key);
     else if (kind === 'texts') t[key] = texts(json, key);
-    else t[key] = list(json, key, (v) => kind.of(asMap(v, `an element of "${key}"`)));
+    else t[key] = records(json, key, kind.of);
   }
   return target;
 }

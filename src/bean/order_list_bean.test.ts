@@ -34,6 +34,11 @@ describe('OrderListEntity', () => {
     expect(out).toEqual({ ...json, goodsNum: new JsonReal(12.5) });
   });
 
+  it('reads a value for every key of the table', () => {
+    const e = readEntity(FULL.replace('"reason":null', '"reason":"退回"'));
+    expect(Object.entries(e.toJson()).filter(([, v]) => v === null)).toEqual([]);
+  });
+
   it('keeps the receipts and the attachments apart', () => {
     const e = readEntity(FULL);
     expect(e.bankReceipts).toEqual(['r1.png', 'r2.png']);

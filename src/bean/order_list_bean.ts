@@ -1,6 +1,7 @@
 import type { JsonMap, JsonValue } from '../util/json';
 import { FileBean } from './file_bean';
-import { readFields, writeFields, type FieldTable } from './order_fields';
+import { any, int, real, str } from './json_fields';
+import { readFields, records, texts, writeFields, type FieldTable } from './order_fields';
 
 const ENTITY_FIELDS: FieldTable = [
   ['reason', 'text'],
@@ -77,7 +78,42 @@ export class OrderListEntity {
 
   /** Throws FormatError when a key holds a value of another type. */
   static fromJson(json: JsonMap): OrderListEntity {
-    return readFields(new OrderListEntity(), json, ENTITY_FIELDS);
+    // Field by field, in the table's order, rather than through readFields: a list reads a
+    // thousand of these, and fields set by name take about half the time of a table's keys.
+    const e = new OrderListEntity();
+    e.reason = str(json, 'reason');
+    e.salerName = str(json, 'salerName');
+    e.contractNo = str(json, 'contractNo');
+    e.goodsId = int(json, 'goodsId');
+    e.companyName = str(json, 'companyName');
+    e.goodsAmount = any(json, 'goodsAmount');
+    e.orderStatus = int(json, 'orderStatus');
+    e.siteName = str(json, 'siteName');
+    e.remark = str(json, 'remark');
+    e.buyerId = str(json, 'buyerId');
+    e.categoryName = str(json, 'categoryName');
+    e.orderStatusName = str(json, 'orderStatusName');
+    e.salerId = any(json, 'salerId');
+    e.contractUrl = str(json, 'contractUrl');
+    e.orderAmount = any(json, 'orderAmount');
+    e.id = str(json, 'id');
+    e.taxNo = str(json, 'taxNo');
+    e.goodsName = str(json, 'goodsName');
+    e.goodsNum = real(json, 'goodsNum');
+    e.taxGoodsNo = str(json, 'taxGoodsNo');
+    e.orderNo = str(json, 'orderNo');
+    e.isDelete = int(json, 'isDelete');
+    e.updateTime = str(json, 'updateTime');
+    e.buyerName = str(json, 'buyerName');
+    e.version = int(json, 'version');
+    e.bankReceipts = texts(json, 'bankReceipts');
+    e.companyId = str(json, 'companyId');
+    e.orderAttachementList = records(json, 'orderAttachementList', FileBean.fromJson);
+    e.taxGoodsName = str(json, 'taxGoodsName');
+    e.createTime = str(json, 'createTime');
+    e.siteId = int(json, 'siteId');
+    e.categoryId = int(json, 'categoryId');
+    return e;
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonMap, type JsonValue } from '../util/json';
+import { isJsonMap, JsonReal, type JsonMap, type JsonValue } from '../util/json';
 import { any, asMap, FormatError, int, list, real, str } from './json_fields';
 
 /** A record that writes itself back as JSON. */
@@ -23,7 +23,8 @@ export function texts(json: JsonMap, key: string): string[] | null {
 }
 
 export function records<T>(json: JsonMap, key: string, of: (json: JsonMap) => T): T[] | null {
-  return list(json, key, (v) => of(asMap(v, `an element of "${key}"`)));
+  // The message is made only for an element that fails.
+  return list(json, key, (v) => of(isJsonMap(v) ? v : asMap(v, `an element of "${key}"`)));
 }
 
 /** Fills `target` from `json` by the table; throws FormatError on a value of another type. */

@@ -1,4 +1,5 @@
-import { parseJson, type JsonMap } from '../util/json';
+import { type JsonMap } from '../util/json';
+import { parseJson } from '../util/json_reader';
 import { BankCardQuery } from './bank_card_query';
 import { BankListEntity } from './bank_list_entity';
 import { FormatError } from './json_fields';

@@ -1,4 +1,5 @@
-import { parseJson, type JsonMap } from '../util/json';
+import { type JsonMap } from '../util/json';
+import { parseJson } from '../util/json_reader';
 import { DownLoadInfoModelEntity } from './down_load_info_model_entity';
 import { FormatError } from './json_fields';
 

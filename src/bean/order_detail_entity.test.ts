@@ -1,4 +1,5 @@
-import { formatReal, JsonReal, parseJson, type JsonMap } from '../util/json';
+import { formatReal, JsonReal, type JsonMap } from '../util/json';
+import { parseJson } from '../util/json_reader';
 import { FormatError } from './json_fields';
 import {
   OrderDetailBuyerimage,

@@ -1,4 +1,5 @@
-import { formatJsonNumber, formatReal, JsonReal, parseJson, type JsonMap } from '../util/json';
+import { formatJsonNumber, formatReal, JsonReal, type JsonMap } from '../util/json';
+import { parseJson } from '../util/json_reader';
 import { FileBean } from './file_bean';
 import { FormatError } from './json_fields';
 import { OrderListBean, OrderListEntity } from './order_list_bean';

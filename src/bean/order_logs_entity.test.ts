@@ -1,4 +1,5 @@
-import { parseJson, type JsonMap } from '../util/json';
+import { type JsonMap } from '../util/json';
+import { parseJson } from '../util/json_reader';
 import { FormatError } from './json_fields';
 import { OrderLogattachemantlist, OrderLogItem, OrderLogsEntity } from './order_logs_entity';
 

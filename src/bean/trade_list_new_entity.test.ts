@@ -1,4 +1,5 @@
-import { formatJsonNumber, parseJson, stringifyJson, type JsonMap } from '../util/json';
+import { formatJsonNumber, stringifyJson, type JsonMap } from '../util/json';
+import { parseJson } from '../util/json_reader';
 import { FormatError } from './json_fields';
 import { TradeListNewEntity } from './trade_list_new_entity';
 

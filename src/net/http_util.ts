@@ -1,7 +1,8 @@
 import { BaseFileResultEntity, BaseResultEntity } from '../bean/base_result_entity';
 import { Device } from '../platform/device';
 import { AccountMgr } from '../util/account_manager';
-import { isJsonMap, parseJson, stringifyJson, type JsonMap, type JsonValue } from '../util/json';
+import { isJsonMap, stringifyJson, type JsonMap, type JsonValue } from '../util/json';
+import { parseJson } from '../util/json_reader';
 import { debugLog } from '../util/log';
 import { ClientError, HttpClient, type ClientOptions, type ClientReply } from './http_client';
 import { UrlPool } from './url_pool';

@@ -7,7 +7,8 @@ import { Device } from '../platform/device';
 import { NavigatorState, pageRoute, type BuildContext } from '../platform/navigator';
 import { currentToast, hideToast } from '../platform/toast';
 import { openSession } from '../test/session';
-import { parseJson, type JsonValue } from '../util/json';
+import { type JsonValue } from '../util/json';
+import { parseJson } from '../util/json_reader';
 import type { UpdaterPageProps } from './updater_page';
 import {
   OnDemandVersionCheck,

@@ -1,7 +1,8 @@
 import { AccountInfoModelEntity } from '../bean/account_info_model_entity';
 import { openSession } from '../test/session';
 import { settle } from '../test/settle';
-import { parseJson, type JsonMap } from './json';
+import { type JsonMap } from './json';
+import { parseJson } from './json_reader';
 import { SpUtil } from './sp_util';
 import { memoryBackends } from '../platform/stores';
 

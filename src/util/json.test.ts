@@ -2,7 +2,8 @@ import { AccountInfoModelEntity } from '../bean/account_info_model_entity';
 import { BaseFileResultEntity, BaseResultEntity } from '../bean/base_result_entity';
 import { FileBean } from '../bean/file_bean';
 import { FormatError, real } from '../bean/json_fields';
-import { formatJsonNumber, JsonReal, JsonSyntaxError, parseJson, stringifyJson, type JsonMap, type JsonValue } from './json';
+import { formatJsonNumber, JsonReal, stringifyJson, type JsonMap, type JsonValue } from './json';
+import { JsonSyntaxError, parseJson } from './json_reader';
 
 const obj = (t: string) => parseJson(t) as JsonMap;
 const R = (v: number) => new JsonReal(v);

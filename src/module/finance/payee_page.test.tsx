@@ -6,7 +6,8 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
-import { JsonReal, parseJson, type JsonValue } from '../../util/json';
+import { JsonReal, type JsonValue } from '../../util/json';
+import { parseJson } from '../../util/json_reader';
 import { PayeePage, PayeePageState, type PayeePageProps } from './payee_page';
 import { drawn, openState } from '../../test/page_state';
 import { catchRequests } from '../../test/requests';

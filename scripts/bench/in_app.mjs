@@ -74,7 +74,10 @@ export async function sessionContext(browser, si) {
 export async function logIn(page, si, url) {
   const seller = si.state.sellerByPhone('13800000001');
   const token = si.state.issueToken(seller);
-  await page.goto(url, { waitUntil: 'commit' });
+  // The session is written from a page of the app's origin that runs no app: an app started
+  // there with the last turn's token would be refused by the reseeded stand-in and log out,
+  // wiping the new token.
+  await page.goto(new URL('Images/ic_launcher_96.png', url).href);
   await page.evaluate(
     ([t, user]) => {
       localStorage.clear();

@@ -27,9 +27,11 @@ export function lazyComponent<P extends object, K extends string>(
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     // Started while drawing, not after: the code is on its way a frame sooner.
-    if (!loaded) loadComponent().catch(() => undefined);
+    const drawnBlank = !loaded;
+    if (drawnBlank) loadComponent().catch(() => undefined);
     useEffect(() => {
-      if (loaded) return;
+      // The code may have come between the drawing and this effect: the blank page still needs redrawing.
+      if (!drawnBlank) return;
       let live = true;
       loadComponent().then(
         () => live && redraw(),
@@ -38,6 +40,8 @@ export function lazyComponent<P extends object, K extends string>(
       return () => {
         live = false;
       };
+      // What the first drawing showed decides, once per time the page is put on screen.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     // The route's error boundary shows the failure.
     if (failure) throw failure.error;

@@ -4,6 +4,7 @@ import { LoginPage } from './module/account/login_page';
 import { MainPage } from './module/home/routes';
 import { setForcedLogOutPage } from './net/forced_logout';
 import { AfterPaint, markFirstDraw } from './platform/after_paint';
+import { ToastHost } from './platform/toast';
 import { NavigatorState, NavigatorView, pageRoute, type GlobalKey } from './platform/navigator';
 import { State, usePageState } from './platform/state';
 import { Observable } from './platform/overlay_store';
@@ -25,27 +26,23 @@ export function MyAppView() {
   return (
     <ControlLabelsContext.Provider value={chineseLabels}>
       <NavigatorView navigator={outer} navKey={MyApp.navigatorKey} />
-      <OverlayHosts />
+      <ToastHost />
+      <LaterHudHost />
     </ControlLabelsContext.Provider>
   );
 }
 
-// The toast's and the HUD's views: none is up before the first paint, and a toast or HUD
-// asked for meanwhile waits in its store until they are drawn.
-const overlayHosts = new AfterPaint(() => import('./platform/overlay_hosts'));
+// The HUD's view: none is up before the first paint, and a HUD asked for meanwhile waits
+// in its store until it is drawn. The toast's live region is there from the first frame,
+// since screen readers miss a region born with its text.
+const hudHost = new AfterPaint(() => import('./platform/hud_host'));
 
-function OverlayHosts() {
-  const [hosts, setHosts] = useState(overlayHosts.value);
+function LaterHudHost() {
+  const [host, setHost] = useState(hudHost.value);
   useEffect(() => {
-    if (!hosts) overlayHosts.run((m) => setHosts(() => m));
-  }, [hosts]);
-  if (!hosts) return null;
-  return (
-    <>
-      <hosts.ToastHost />
-      <hosts.HudHost />
-    </>
-  );
+    if (!host) hudHost.run((m) => setHost(() => m));
+  }, [host]);
+  return host ? <host.HudHost /> : null;
 }
 
 export class _MyHomePageState extends State {

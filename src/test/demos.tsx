@@ -1,6 +1,7 @@
 import { lazy, Suspense, useLayoutEffect, useMemo, type ComponentType, type LazyExoticComponent } from 'react';
 import { MyApp } from '../orvik_myapp';
-import { HudHost, ToastHost } from '../platform/overlay_hosts';
+import { HudHost } from '../platform/hud_host';
+import { ToastHost } from '../platform/toast';
 import { markFirstDraw } from '../platform/after_paint';
 import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
 import { chineseLabels, ControlLabelsContext } from '../util/chinese_labels';

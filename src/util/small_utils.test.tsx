@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { Hud } from '../platform/hud';
-import { HudHost, ToastHost } from '../platform/overlay_hosts';
+import { HudHost } from '../platform/hud_host';
 import { act } from 'react';
 import { KDZProgressHud } from './kdz_progresshud';
 import { REPattern } from './re_pattern';
 import { MyColors, argb } from './resources';
-import { currentToast, showToast, TOAST_SHORT_MS } from '../platform/toast';
+import { currentToast, showToast, ToastHost, TOAST_SHORT_MS } from '../platform/toast';
 
 describe('REPattern.isPhoneNo', () => {
   it.each([

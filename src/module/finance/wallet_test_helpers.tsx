@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { appNavigatorKey } from '../../global/app_navigator';
-import { HudHost, ToastHost } from '../../platform/overlay_hosts';
+import { HudHost } from '../../platform/hud_host';
+import { ToastHost } from '../../platform/toast';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { catchRequests } from '../../test/requests';
 import { openSession } from '../../test/session';

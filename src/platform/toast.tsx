@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Observable } from './overlay_store';
 
 export type ToastGravity = 'bottom' | 'center';
@@ -11,8 +12,8 @@ export interface ToastValue {
 /** The toast's default duration: the short toast of the phones, about two seconds. */
 export const TOAST_SHORT_MS = 2000;
 
-/** The toast on screen; its host draws it. */
-export const toastState = new Observable<ToastValue | null>(null);
+/** The toast on screen. */
+const toastState = new Observable<ToastValue | null>(null);
 let seq = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -33,4 +34,17 @@ export function hideToast(): void {
 
 export function currentToast(): ToastValue | null {
   return toastState.value;
+}
+
+export function ToastHost() {
+  const t = useSyncExternalStore(
+    (l) => toastState.subscribe(l),
+    () => toastState.value,
+  );
+  // The live region stays in the page and only its text changes: readers miss a region born with its text.
+  return (
+    <div className={`toast toast-${t?.gravity ?? 'bottom'}`} role="status" aria-live="polite" aria-atomic="true">
+      {t && <span key={t.id}>{t.msg}</span>}
+    </div>
+  );
 }

@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Hud } from './hud';
-import { toastState } from './toast';
 
-// The app-wide overlays' views; the root loads them right after its first paint.
+// The HUD's view; the root loads it right after its first paint.
 
 export function HudHost() {
   const h = useSyncExternalStore(
@@ -18,19 +17,6 @@ export function HudHost() {
         {h.kind === 'error' && <span className="hud-sign" aria-hidden>✕</span>}
         {h.text && <span className="hud-text">{h.text}</span>}
       </div>
-    </div>
-  );
-}
-
-export function ToastHost() {
-  const t = useSyncExternalStore(
-    (l) => toastState.subscribe(l),
-    () => toastState.value,
-  );
-  // The live region stays in the page and only its text changes: readers miss a region born with its text.
-  return (
-    <div className={`toast toast-${t?.gravity ?? 'bottom'}`} role="status" aria-live="polite" aria-atomic="true">
-      {t && <span key={t.id}>{t.msg}</span>}
     </div>
   );
 }

@@ -45,10 +45,12 @@ test('the order list opens on 全部 with its cards, and each tab asks for its o
   expect(statusesSent(standin).every((s: unknown) => typeof s === 'number')).toBe(true);
 
   // A tab shown before comes back as it was, without asking again.
-  const sent = statusesSent(standin).length;
+  // (Counted for that tab alone: the last tab's list may still be asking for its own.)
+  const askedForAll = () => statusesSent(standin).filter((s: unknown) => s === 0).length;
+  const sent = askedForAll();
   await list.getByRole('tab', { name: '全部' }).click();
   await expect(list.getByRole('tabpanel').getByRole('button')).toHaveCount(10);
-  expect(statusesSent(standin)).toHaveLength(sent);
+  expect(askedForAll()).toBe(sent);
 
   await list.getByRole('tabpanel').getByRole('button').first().click();
   await expect(page.locator('[data-route="OrderDetailPage"]')).toBeVisible();

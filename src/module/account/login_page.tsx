@@ -17,9 +17,13 @@ import './login_page.css';
 /** The request layer and the version check: nothing of them is drawn, so they come after the first paint. */
 export const loginRequests = new AfterPaint(() => import('./login_requests'));
 
-// The panel's picture is decoded off the main thread while the page's script runs, so the
-// first frame does not wait for it (a background picture is otherwise decoded as it is drawn).
-if (typeof Image === 'function') {
+// The panel's picture is decoded off the main thread as the page starts, so its first frame
+// does not wait for it (a background picture is otherwise decoded as it is drawn). Only when
+// the page is drawn: a seller with a session never sees it.
+let pictureDecoding = false;
+function decodePicture(): void {
+  if (pictureDecoding || typeof Image !== 'function') return;
+  pictureDecoding = true;
   const picture = new Image();
   picture.src = `${import.meta.env.BASE_URL}Images/login_main@3x.png`;
   if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
@@ -58,6 +62,7 @@ export class _LoginPageState extends State<LoginPageProps> {
   /** The phone is in the field from the first frame, so the page is not drawn twice before it shows. */
   constructor(phone = '') {
     super();
+    decodePicture();
     this._phoneController.text = phone;
     this._phoneText = phone;
   }

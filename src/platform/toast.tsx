@@ -3,7 +3,7 @@ import { Observable } from './overlay_store';
 
 export type ToastGravity = 'bottom' | 'center';
 
-export interface ToastValue {
+interface ToastValue {
   id: number;
   msg: string;
   gravity: ToastGravity;
@@ -12,8 +12,7 @@ export interface ToastValue {
 /** The toast's default duration: the short toast of the phones, about two seconds. */
 export const TOAST_SHORT_MS = 2000;
 
-/** The toast on screen. */
-const toastState = new Observable<ToastValue | null>(null);
+const current = new Observable<ToastValue | null>(null);
 let seq = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -21,25 +20,25 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 export function showToast(msg: string, options: { gravity?: ToastGravity; durationMs?: number } = {}): void {
   if (timer) clearTimeout(timer);
   const id = ++seq;
-  toastState.set({ id, msg, gravity: options.gravity ?? 'bottom' });
+  current.set({ id, msg, gravity: options.gravity ?? 'bottom' });
   timer = setTimeout(() => {
-    if (toastState.value?.id === id) toastState.set(null);
+    if (current.value?.id === id) current.set(null);
   }, options.durationMs ?? TOAST_SHORT_MS);
 }
 
 export function hideToast(): void {
   if (timer) clearTimeout(timer);
-  toastState.set(null);
+  current.set(null);
 }
 
 export function currentToast(): ToastValue | null {
-  return toastState.value;
+  return current.value;
 }
 
 export function ToastHost() {
   const t = useSyncExternalStore(
-    (l) => toastState.subscribe(l),
-    () => toastState.value,
+    (l) => current.subscribe(l),
+    () => current.value,
   );
   // The live region stays in the page and only its text changes: readers miss a region born with its text.
   return (

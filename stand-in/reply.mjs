@@ -52,27 +52,33 @@ export class Real {
     return this.value;
   }
   toJSON() {
-    return this.value;
+    return writing ? MARK + realText(this.value) : this.value;
   }
 }
 export const real = (v) => new Real(v);
 
+const realText = (n) => (Number.isInteger(n) && Math.abs(n) < 1e15 ? `${n}.0` : JSON.stringify(n));
+
+// While `stringify` runs, reals go through JSON.stringify as marked texts and are put back
+// as numbers after: a walk of our own took a 1000-row reply four times as long. The marker
+// starts with a NUL, which JSON writes escaped, and carries a per-run nonce, so no text
+// of a reply can look like it.
+const MARK = `\u0000real${Math.random().toString(36).slice(2)}:`;
+const MARK_JSON = JSON.stringify(MARK).slice(1, -1);
+const MARKED = new RegExp(`"${MARK_JSON.replace(/\\/g, '\\\\')}([^"]*)"`, 'g');
+let writing = false;
+
 // JSON.stringify, except that Real values keep their decimal point.
 export function stringify(v) {
-  if (v instanceof Real) {
-    const n = v.value;
-    return Number.isInteger(n) && Math.abs(n) < 1e15 ? `${n}.0` : JSON.stringify(n);
+  let text;
+  writing = true;
+  try {
+    text = JSON.stringify(v);
+  } finally {
+    writing = false;
   }
-  if (v === null || v === undefined) return 'null';
-  if (Array.isArray(v)) return `[${v.map((x) => (x === undefined || typeof x === 'function' ? 'null' : stringify(x))).join(',')}]`;
-  if (typeof v === 'object') {
-    if (typeof v.toJSON === 'function') return stringify(v.toJSON());
-    const items = Object.entries(v)
-      .filter(([, x]) => x !== undefined && typeof x !== 'function')
-      .map(([k, x]) => `${JSON.stringify(k)}:${stringify(x)}`);
-    return `{${items.join(',')}}`;
-  }
-  return JSON.stringify(v);
+  if (text === undefined) return 'null';
+  return text.includes(MARK_JSON) ? text.replace(MARKED, '$1') : text;
 }
 
 // "2024-05-01 09:30:00" in local time, as the server writes its times.

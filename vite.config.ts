@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
+import { compileHints } from './scripts/compile_hints.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -40,7 +41,7 @@ export const preactAliases = [
 export default defineConfig({
   base: './',
   // Fast Refresh talks to React's own renderer; on Preact an edit reloads the page instead.
-  plugins: [uiRuntime === 'preact' ? react({ refreshExclude: /./ }) : react(), csp()],
+  plugins: [uiRuntime === 'preact' ? react({ refreshExclude: /./ }) : react(), csp(), compileHints()],
   resolve: { alias: uiRuntime === 'preact' ? preactAliases : [] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile, mergeConfig, preview } from 'vite';
+import { compileHints } from '../compile_hints.mjs';
 
 const root = new URL('../../', import.meta.url).pathname;
 
@@ -18,12 +19,12 @@ export async function appBuildTarget() {
   return loaded?.config.build?.target ?? 'modules';
 }
 
-/** The bare React page: the least a React page can load and draw, built with the app's target. */
+/** The bare React page: the least a React page can load and draw, built with the app's target and compile hints. */
 export async function buildBare(outDir) {
   await build({
     root: join(root, 'scripts/bench/bare'),
     configFile: false,
-    plugins: [react()],
+    plugins: [react(), compileHints()],
     base: './',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: await appBuildTarget() },

@@ -14,7 +14,8 @@ ensureBrowser();
 process.chdir(root);
 
 const TURNS = Math.max(15, Number(process.env.BENCH_TURNS ?? 15));
-const LIST_TURNS = Number(process.env.BENCH_LIST_TURNS ?? 3);
+// Five list turns: with three, the 10-row order list's median went from 132 to 185 ms between two runs.
+const LIST_TURNS = Number(process.env.BENCH_LIST_TURNS ?? 5);
 const log = (line) => console.error(`[bench] ${line}`);
 
 const browser = await chromium.launch({

@@ -60,7 +60,7 @@ export const real = (v) => new Real(v);
 const realText = (n) => (Number.isInteger(n) && Math.abs(n) < 1e15 ? `${n}.0` : JSON.stringify(n));
 
 // While `stringify` runs, reals go through JSON.stringify as marked texts and are put back
-// as numbers after: a walk of our own took a 1000-row reply four times as long. The marker
+// as numbers after: a walk of our own took a 1000-row reply three times as long. The marker
 // starts with a NUL, which JSON writes escaped, and carries a per-run nonce, so no text
 // of a reply can look like it.
 const MARK = `\u0000real${Math.random().toString(36).slice(2)}:`;

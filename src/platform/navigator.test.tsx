@@ -1,5 +1,6 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { lazyComponent } from './lazy';
 import { dialogRoute, handleBack, NavigatorState, NavigatorView, pageRoute, popupRoute, sheetRoute, useBuildContext, useRouteTransition, withName } from './navigator';
 
 const page = (name: string) => pageRoute(() => <p>{name}</p>, { name });
@@ -169,14 +170,14 @@ describe('focus', () => {
   });
 
   it('waits for an overlay whose code loads on demand, then moves into it', async () => {
-    let load!: (m: { default: () => ReactNode }) => void;
-    const Lazy = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (load = r)));
+    let load!: (m: { Overlay: () => ReactNode }) => void;
+    const Lazy = lazyComponent(() => new Promise<{ Overlay: () => ReactNode }>((r) => (load = r)), 'Overlay');
     const nav = new NavigatorState([opener()]);
     render(<NavigatorView navigator={nav} />);
     screen.getByText('打开').focus();
     act(() => void nav.push(dialogRoute(() => <Lazy />)));
     expect(document.activeElement).toBe(screen.getByText('打开'));
-    await act(async () => load({ default: () => <div role="dialog" aria-label="提示" /> }));
+    await act(async () => load({ Overlay: () => <div role="dialog" aria-label="提示" /> }));
     expect(document.activeElement).toBe(screen.getByRole('dialog'));
   });
 

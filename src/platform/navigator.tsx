@@ -1,4 +1,4 @@
-import { Component, createContext, Suspense, useContext, useEffect, useReducer, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useReducer, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../util/log';
 import { currentOpener, focusLost, moveFocusInto, returnFocus } from './focus';
 
@@ -390,9 +390,8 @@ function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>;
               onClick={onBarrier}
             />
           )}
-          {/* A page whose code loads on demand shows a blank page meanwhile. */}
           <RouteErrorBoundary route={route} navigator={navigator}>
-            <Suspense fallback={route.kind === 'page' ? <div className="page" /> : null}>{content}</Suspense>
+            {content}
           </RouteErrorBoundary>
         </div>
       </RouteTransitionCtx.Provider>

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 import { compileHints } from './scripts/compile_hints.mjs';
+import { firstChunks } from './scripts/first_chunks.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -48,5 +49,5 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify(String(pkg.buildNumber)),
   },
   server: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, rolldownOptions: { output: { codeSplitting: firstChunks(uiRuntime) } } },
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile, mergeConfig, preview } from 'vite';
 import { compileHints } from '../compile_hints.mjs';
+import { firstChunks } from '../first_chunks.mjs';
 
 const root = new URL('../../', import.meta.url).pathname;
 
@@ -19,7 +20,7 @@ export async function appBuildTarget() {
   return loaded?.config.build?.target ?? 'modules';
 }
 
-/** The bare React page: the least a React page can load and draw, built with the app's target and compile hints. */
+/** The bare React page: the least a React page can load and draw, built with the app's target, compile hints and first chunks. */
 export async function buildBare(outDir) {
   await build({
     root: join(root, 'scripts/bench/bare'),
@@ -27,7 +28,7 @@ export async function buildBare(outDir) {
     plugins: [react(), compileHints()],
     base: './',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: await appBuildTarget() },
+    build: { outDir, emptyOutDir: true, target: await appBuildTarget(), rolldownOptions: { output: { codeSplitting: firstChunks() } } },
   });
   return outDir;
 }

@@ -116,6 +116,24 @@ describe('bill pages', () => {
   });
 });
 
+  it('an earlier first page answering after a new range changes nothing, neither as bills nor as a failure', async () => {
+    const { s, answer, ids, posts, pick } = await openBills();
+    answer(page([1, 2]));
+    s._onRefresh();
+    const unfiltered = posts().at(-1)!;
+    s._onRefresh();
+    const failing = posts().at(-1)!;
+    pick('start', '2024-3-5');
+    pick('end', '2024-3-9');
+    const ranged = posts().at(-1)!;
+    hideToast();
+    failing.err!('服务器连接超时');
+    expect(toast()).toBeUndefined();
+    ranged.ok!(page([5, 6]));
+    unfiltered.ok!(page([1, 2, 3]));
+    expect([ids(), toast()]).toEqual([[5, 6], undefined]);
+  });
+
 describe('bill day range', () => {
   it('opens the wheel picker on the date body from 2010-05-12 to 2031-11-25, now first, in the bill list look', async () => {
     const { s, pickers } = await openBills();

@@ -75,7 +75,10 @@ export class TradeListNewPageState extends State {
     const first = page === 1;
     if (first) this._listGeneration++;
     const generation = this._listGeneration;
+    // A first page asked for before the latest one (another day range, say) must not replace its answer.
+    const superseded = () => first && generation !== this._listGeneration;
     const fail = this.live((msg: string) => {
+      if (superseded()) return;
       if (first) this._refreshController.refreshFailed();
       else this._refreshController.loadFailed();
       showToast(msg);
@@ -96,6 +99,7 @@ export class TradeListNewPageState extends State {
           fail(MALFORMED_REPLY);
           return;
         }
+        if (superseded()) return;
         this.setState(() => {
           if (first) {
             this._bills = [];

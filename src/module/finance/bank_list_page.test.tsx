@@ -131,4 +131,13 @@ describe('BankListPage', () => {
     expect(currentToast()?.msg).toBe('支付密码错误');
     expect(w.names()).toEqual(['MainPage', 'BankListPage']);
   });
+
+  it('the add tile asks for the pay password from the keyboard too', async () => {
+    const w = await openList();
+    w.answer(CARDS, []);
+    fireEvent.keyDown(screen.getByRole('button', { name: /添加收款账号/ }), { key: ' ' });
+    typeOnSheet('123456');
+    await settle();
+    expect(w.to(VERIFY)).toHaveLength(1);
+  });
 });

@@ -2,6 +2,7 @@ import { BankListEntity } from '../../bean/bank_list_entity';
 import { loadBankCards } from '../../model/bank_cards';
 import { CommonModel } from '../../model/common_model';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
+import { onPressKeys } from '../../platform/press_keys';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
@@ -112,7 +113,7 @@ function BankTile({ s, index }: { s: BankListState; index: number }) {
 
 function AddBankTile({ s }: { s: BankListState }) {
   return (
-    <div className="bank-add" role="button" tabIndex={0} onClick={s._onLastRow}>
+    <div className="bank-add" role="button" tabIndex={0} onClick={s._onLastRow} onKeyDown={onPressKeys(s._onLastRow)}>
       <div className="bank-add-box">
         <img src="Images/ico_bankcard_add@2x.png" width={32} height={32} alt="" />
         <span>{s._toWithdraw ? '请添加银行卡' : '添加收款账号'}</span>

@@ -94,6 +94,13 @@ describe('transfer home ways to the form', () => {
     expect(drawn(w.inner.top).props).toEqual({ cardNo: ZHAO.bankCardNo, bankName: '交通银行', idCard: ZHAO.idCard, payeeName: '赵六', bankIcon: ZHAO.bankIconUrl });
   });
 
+  it('a payee card opens the form from the keyboard too', async () => {
+    const w = await openHome();
+    w.answer(PATH, [LI, ZHAO]);
+    fireEvent.keyDown(screen.getByText('李四').closest('[role="button"]')!, { key: 'Enter' });
+    expect(drawn(w.inner.top).props).toMatchObject({ cardNo: LI.bankCardNo, payeeName: '李四' });
+  });
+
   it.each([[false], [null]])('with the pay-password flag %s the tile shows the set-up dialog; "去设置" leaves the verification page over the opener', async (flag) => {
     const w = await openHome(flag);
     fireEvent.click(screen.getByRole('button', { name: '转账到银行卡' }));

@@ -2,6 +2,7 @@ import { BankListQuery } from '../../bean/bank_list_query';
 import { FormatError } from '../../bean/json_fields';
 import { HttpManager } from '../../net/http_util';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
+import { onPressKeys } from '../../platform/press_keys';
 import { State, usePageState } from '../../platform/state';
 import { AccountMgr } from '../../util/account_manager';
 import { debugLog } from '../../util/log';
@@ -73,7 +74,7 @@ export class TransferAccountsState extends State {
 function PayeeCard({ payee, onTap }: { payee: BankListQuery; onTap: () => void }) {
   const icon = imageUrl(payee.bankIconUrl);
   return (
-    <div className="payee-card" role="button" tabIndex={0} onClick={onTap}>
+    <div className="payee-card" role="button" tabIndex={0} onClick={onTap} onKeyDown={onPressKeys(onTap)}>
       {icon ? <img src={icon} width={40} height={40} alt="" /> : <span style={{ width: 40, height: 40 }} />}
       <div style={{ minWidth: 0 }}>
         <div className="payee-card-name">{payee.idName}</div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { OrderListEntity } from '../../bean/order_list_bean';
 import { OrderStatus } from '../../bean/order_status';
 import { State, usePageState } from '../../platform/state';
+import { onPressKeys } from '../../platform/press_keys';
 import { formatJsonNumber, formatReal, JsonReal, type JsonValue } from '../../util/json';
 import { NoSplashFactory } from '../../util/no_splash';
 import { MyColors } from '../../util/resources';
@@ -37,9 +38,7 @@ export function OrderItemBox({ children, onTap }: { children: ReactNode; onTap?:
       role="button"
       tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap?.();
-      }}
+      onKeyDown={onPressKeys(onTap)}
     >
       {children}
     </div>

@@ -45,6 +45,20 @@ test('a wrong pay password is the server\'s toast and the form stays', async ({ 
   await expect(page.getByPlaceholder('请输入')).toHaveValue('30589.40');
 });
 
+test('a keyboard\'s Escape closes the pay-password sheet; the form and its page stay', async ({ page, standin }) => {
+  await openWallet(page, standin, A);
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  await page.getByRole('button', { name: '全部提现' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const sheet = page.getByRole('dialog', { name: '输入支付密码' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByPlaceholder('请输入')).toHaveValue('30589.40');
+  expect(standin.log.filter((r) => r.path.endsWith('bankCardWithdraw'))).toHaveLength(0);
+});
+
 test('the card list shows both cards; changing the payee card checks the pay password first', async ({ page, standin }) => {
   await openWallet(page, standin, A);
   await page.getByRole('button', { name: '银行卡' }).click();

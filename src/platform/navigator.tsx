@@ -286,17 +286,25 @@ export function visiblePage(): Route<unknown> | undefined {
 }
 
 /**
- * The back key: pops the topmost route of the topmost navigator — a dialog or
- * sheet before the page under it. Returns false on the root page.
+ * The route a back would pop: the topmost route of the topmost navigator that can
+ * pop one — a dialog or sheet before the page under it. None on the root page.
  */
-export function handleBack(nav: NavigatorState): boolean {
+export function topmostRoute(nav: NavigatorState): Route<unknown> | undefined {
   const top = nav.top;
   if (top) {
     for (const child of mounted) {
-      if (child.parentRoute === top && handleBack(child)) return true;
+      const inner = child.parentRoute === top ? topmostRoute(child) : undefined;
+      if (inner) return inner;
     }
   }
-  return nav.maybePop();
+  return nav.canPop() ? top : undefined;
+}
+
+/** The back key: pops the topmost route; false on the root page. */
+export function handleBack(nav: NavigatorState): boolean {
+  const route = topmostRoute(nav);
+  route?.navigator?.pop();
+  return !!route;
 }
 
 const RouteTransitionCtx = createContext<{ shown: boolean; durationMs: number }>({ shown: true, durationMs: 0 });

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, MyAppView } from './orvik_myapp';
 import { ServerEnv, UrlPool } from './net/url_pool';
-import { topmostRoute } from './platform/navigator';
+import { handleBack, type Route } from './platform/navigator';
 import { Device } from './platform/device';
 import { afterFirstPaint } from './platform/after_paint';
 import { SpUtil } from './util/sp_util';
@@ -15,9 +15,9 @@ UrlPool.env = ServerEnv.Product;
 // Open the session while React starts; the home page waits on the same opening.
 void SpUtil.getInstance().then((sp) => AccountMgr.instance().init(sp));
 
-function topmost() {
+function back(accepts?: (route: Route<unknown>) => boolean): boolean {
   const outer = MyApp.navigatorKey.currentState;
-  return outer ? topmostRoute(outer) : undefined;
+  return !!outer && handleBack(outer, accepts);
 }
 
 if (Device.isNative()) {
@@ -26,7 +26,7 @@ if (Device.isNative()) {
 
 // No field has the focus, no text has been measured and nothing can go back before the first frame.
 afterFirstPaint(() => {
-  void import('./platform/back_key').then((m) => m.installBackKey(topmost));
+  void import('./platform/back_key').then((m) => m.installBackKey(back));
   void import('./platform/keyboard').then((m) => m.installKeyboardAvoidance());
   void import('./platform/text_scale').then((m) => m.watchTextScale());
 });

@@ -5,11 +5,15 @@ import type { Route } from './navigator';
 // The listeners stay for the file's life, as in the app: one install, a route to pop that each test sets.
 let top: Route<unknown> | undefined;
 const pop = vi.fn();
-const route = (kind: Route<unknown>['kind']) => ({ kind, navigator: { pop } }) as unknown as Route<unknown>;
+const route = (kind: Route<unknown>['kind']) => ({ kind }) as Route<unknown>;
 
 beforeAll(() => {
   vi.spyOn(Device, 'isIOS').mockReturnValue(true);
-  installBackKey(() => top);
+  installBackKey((accepts = () => true) => {
+    if (!top || !accepts(top)) return false;
+    pop();
+    return true;
+  });
 });
 beforeEach(() => pop.mockClear());
 

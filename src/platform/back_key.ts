@@ -3,31 +3,18 @@ import { installEdgeSwipe } from './edge_swipe';
 import type { Route } from './navigator';
 
 /**
- * The ways back, each taking the route `topmost` names (the one a back would pop):
- * the phone's back key and the browser's back pop it; a keyboard's Escape pops it
- * when it is a dialog, sheet or popup, never a page; on iOS, which has no back key,
- * a swipe in from the left edge pops it when it is a page. Installed after the
- * first paint: nothing can be popped before.
+ * The ways back. `back` pops the route a back would pop, if `accepts` (when given)
+ * takes it, and tells whether it popped. The phone's back key and the browser's
+ * back pop any; a keyboard's Escape pops a dialog, sheet or popup, never a page;
+ * on iOS, which has no back key, a swipe in from the left edge pops a page.
+ * Installed after the first paint: nothing can be popped before.
  */
-export function installBackKey(topmost: () => Route<unknown> | undefined): void {
-  const back = (): boolean => {
-    const route = topmost();
-    route?.navigator?.pop();
-    return !!route;
-  };
+export function installBackKey(back: (accepts?: (route: Route<unknown>) => boolean) => boolean): void {
   window.addEventListener('keydown', (e) => {
     if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
-    const route = topmost();
-    if (!route || route.kind === 'page') return;
-    e.preventDefault();
-    route.navigator?.pop();
+    if (back((route) => route.kind !== 'page')) e.preventDefault();
   });
-  if (Device.isIOS()) {
-    installEdgeSwipe(() => {
-      const route = topmost();
-      if (route?.kind === 'page') route.navigator?.pop();
-    });
-  }
+  if (Device.isIOS()) installEdgeSwipe(() => back((route) => route.kind === 'page'));
   if (Device.isNative()) {
     // On the root page the back key sends the app to the background.
     void import('@capacitor/app').then(({ App }) =>

@@ -6,7 +6,7 @@ const MIN_TRAVEL_PX = 80;
  * iOS's way back on a phone without a back key: one finger put down at the left
  * edge and moved mostly rightwards runs `back` as it lifts. Returns the remover.
  */
-export function installEdgeSwipe(back: () => void, target: Window = window): () => void {
+export function installEdgeSwipe(back: () => void): () => void {
   let start: { id: number; x: number; y: number } | null = null;
   const down = (e: TouchEvent) => {
     const t = e.touches.length === 1 ? e.touches[0] : undefined;
@@ -24,12 +24,12 @@ export function installEdgeSwipe(back: () => void, target: Window = window): () 
     start = null;
   };
   const opts = { capture: true, passive: true } as const;
-  target.addEventListener('touchstart', down, opts);
-  target.addEventListener('touchend', up, opts);
-  target.addEventListener('touchcancel', cancel, opts);
+  window.addEventListener('touchstart', down, opts);
+  window.addEventListener('touchend', up, opts);
+  window.addEventListener('touchcancel', cancel, opts);
   return () => {
-    target.removeEventListener('touchstart', down, opts);
-    target.removeEventListener('touchend', up, opts);
-    target.removeEventListener('touchcancel', cancel, opts);
+    window.removeEventListener('touchstart', down, opts);
+    window.removeEventListener('touchend', up, opts);
+    window.removeEventListener('touchcancel', cancel, opts);
   };
 }

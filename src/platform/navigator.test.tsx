@@ -62,6 +62,9 @@ describe('back key', () => {
     render(<NavigatorView navigator={outer} />);
     act(() => void inner.push(page('second')));
     act(() => void outer.push(dialogRoute(() => <p>dialog</p>)));
+    // A way back that takes only pages leaves the dialog, and the page under it, alone.
+    expect(handleBack(outer, (r) => r.kind === 'page')).toBe(false);
+    expect(screen.getByText('dialog')).toBeInTheDocument();
     act(() => void handleBack(outer));
     expect(screen.queryByText('dialog')).toBeNull();
     expect(inner.routes.map((r) => r.name)).toEqual(['first', 'second']);

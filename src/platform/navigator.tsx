@@ -289,7 +289,7 @@ export function visiblePage(): Route<unknown> | undefined {
  * The route a back would pop: the topmost route of the topmost navigator that can
  * pop one — a dialog or sheet before the page under it. None on the root page.
  */
-export function topmostRoute(nav: NavigatorState): Route<unknown> | undefined {
+function topmostRoute(nav: NavigatorState): Route<unknown> | undefined {
   const top = nav.top;
   if (top) {
     for (const child of mounted) {
@@ -300,11 +300,15 @@ export function topmostRoute(nav: NavigatorState): Route<unknown> | undefined {
   return nav.canPop() ? top : undefined;
 }
 
-/** The back key: pops the topmost route; false on the root page. */
-export function handleBack(nav: NavigatorState): boolean {
+/**
+ * A way back: pops the topmost route, if `accepts` takes it (the back key takes any);
+ * false when nothing was popped, as on the root page.
+ */
+export function handleBack(nav: NavigatorState, accepts: (route: Route<unknown>) => boolean = () => true): boolean {
   const route = topmostRoute(nav);
-  route?.navigator?.pop();
-  return !!route;
+  if (!route || !accepts(route)) return false;
+  route.navigator?.pop();
+  return true;
 }
 
 const RouteTransitionCtx = createContext<{ shown: boolean; durationMs: number }>({ shown: true, durationMs: 0 });

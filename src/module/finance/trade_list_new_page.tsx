@@ -75,10 +75,11 @@ export class TradeListNewPageState extends State {
     const first = page === 1;
     if (first) this._listGeneration++;
     const generation = this._listGeneration;
-    // A first page asked for before the latest one (another day range, say) must not replace its answer.
-    const superseded = () => first && generation !== this._listGeneration;
+    // Asked for before the latest first page (another day range, say): a first page must not
+    // replace that one's answer, and a later page must not be added to it.
+    const stale = () => generation !== this._listGeneration;
     const fail = this.live((msg: string) => {
-      if (superseded()) return;
+      if (first && stale()) return;
       if (first) this._refreshController.refreshFailed();
       else this._refreshController.loadFailed();
       showToast(msg);
@@ -99,7 +100,7 @@ export class TradeListNewPageState extends State {
           fail(MALFORMED_REPLY);
           return;
         }
-        if (superseded()) return;
+        if (first && stale()) return;
         this.setState(() => {
           if (first) {
             this._bills = [];
@@ -107,7 +108,7 @@ export class TradeListNewPageState extends State {
           } else {
             this._refreshController.loadComplete();
             // Appending it to the list reloaded since would repeat or skip bills.
-            if (generation !== this._listGeneration) return;
+            if (stale()) return;
           }
           this._count = count;
           this._bills = [...this._bills, ...bills];

@@ -33,6 +33,26 @@ test('withdraw to the bound card with the pay password typed on the keypad; the 
   expect(sent!.body).toEqual({ userCode: A.user_no, payPassword: '123456', bankNumber: '6222021234567890123', amount: '100.5' });
 });
 
+test('a withdrawal the server did but answered with 502 is said as unknown; the wallet asks for the balance again', async ({ page, standin }) => {
+  await openWallet(page, standin, A);
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(page.getByText('中国工商银行(0123)')).toBeVisible();
+  await page.getByPlaceholder('请输入').fill('100.5');
+  await page.getByRole('button', { name: '确定' }).click();
+  const before = balanceLoads(standin);
+  // The stand-in does the withdrawal, then answers as a failing gateway would.
+  standin.script('orvik-mall-web/fin/bankCardWithdraw', { status: 502 });
+  const sheet = page.getByRole('dialog', { name: '输入支付密码' });
+  for (const d of '123456') await sheet.getByRole('button', { name: d, exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('提现结果未知，请在账单中确认后再操作');
+  await expect.poll(() => balanceLoads(standin) - before).toBe(1);
+  await expect(page.getByText('提现申请已提交')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入')).toHaveValue('100.5');
+  expect(standin.log.filter((r) => r.path === 'orvik-mall-web/fin/bankCardWithdraw')).toHaveLength(1);
+  await pressBack(page);
+  await expect(page.getByText('30488.90')).toBeVisible();
+});
+
 test('a wrong pay password is the server\'s toast and the form stays', async ({ page, standin }) => {
   await openWallet(page, standin, A);
   await page.getByRole('button', { name: '提现', exact: true }).click();

@@ -45,7 +45,7 @@ describe('HttpManager failure table', () => {
     ['status 0 gives the data', { json: { status: 0, message: '', data: { a: 1 } } }, { ok: { a: 1 } }],
     ['status 0 without data gives null', { json: { status: 0 } }, { ok: null }],
     ['another status gives its message', { json: { status: 7, message: '余额不足' } }, { err: '余额不足' }],
-    ['no status gives the message', { json: { message: '没有状态' } }, { err: '没有状态' }],
+    ['no status is a reply the app cannot read', { json: { message: '没有状态' } }, { err: '服务器返回的数据格式有误' }],
     ['204 gives an empty text', { status: 204, raw: '' }, { err: '' }],
     ['500 gives the client message', { status: 500, raw: 'oops' }, { err: 'Http status error [500]' }],
     ['a body that is not JSON', { raw: '<html>' }, { err: '服务器返回的数据格式有误' }],
@@ -54,6 +54,24 @@ describe('HttpManager failure table', () => {
   ])('%s', async (_name, reply, expected) => {
     si.script(P, reply);
     expect(await post(P)).toEqual(expected);
+  });
+
+  // A refusal leaves nothing to check; any other failure may hide work the server did.
+  it.each([
+    ['another envelope status', { json: { status: 7, message: '密码错误' } }, 'refused'],
+    ['envelope status 401', { json: { status: 401, message: '请重新登录' } }, 'refused'],
+    ['HTTP 400', { status: 400, raw: 'bad' }, 'refused'],
+    ['HTTP 499', { status: 499, raw: '' }, 'refused'],
+    ['HTTP 500', { status: 500, raw: 'oops' }, 'unknown'],
+    ['HTTP 502 after the work was done', { status: 502 }, 'unknown'],
+    ['HTTP 204', { status: 204, raw: '' }, 'unknown'],
+    ['a body that is not JSON', { raw: '<html>' }, 'unknown'],
+    ['an envelope without status', { json: { message: '' } }, 'unknown'],
+    ['a dropped connection', { drop: true }, 'unknown'],
+  ])('tells %s as %s', async (_name, reply, outcome) => {
+    si.script(P, reply);
+    const failure = await new Promise((resolve) => HttpManager.post(P, () => resolve('ok'), (_m, f) => resolve(f?.outcome), {}));
+    expect(failure).toBe(outcome);
   });
 
   it('gives a failed connection code 402 with the client message', async () => {
@@ -72,6 +90,10 @@ describe('HttpManager failure table', () => {
     await vi.advanceTimersByTimeAsync(14_900);
     await vi.advanceTimersByTimeAsync(200);
     expect(await r).toEqual({ err: '服务器连接超时' });
+    si.script(P, { delayMs: 60_000, json: { status: 0 } });
+    const outcome = new Promise((resolve) => HttpManager.post(P, null, (_m, f) => resolve(f?.outcome), {}));
+    await vi.advanceTimersByTimeAsync(15_100);
+    expect(await outcome).toBe('unknown');
     vi.useRealTimers();
   });
 });

@@ -9,7 +9,26 @@ import { UrlPool } from './url_pool';
 import { forcedLogOut } from './forced_logout';
 
 export type SuccessCallback = ((data: JsonValue | null) => void) | null | undefined;
-export type ErrorCallback = ((msg: string) => void) | null | undefined;
+/** Gets the message to show; `failure` tells a refusal from an answer that says neither yes nor no. */
+export type ErrorCallback = ((msg: string, failure?: RequestFailure) => void) | null | undefined;
+
+/**
+ * Whether the server may have done what was asked: `refused` when it said no
+ * (an envelope with another status, HTTP 400 to 499), `unknown` when the answer
+ * says neither (a time-out, a lost connection, HTTP 5xx, a reply that cannot be read).
+ */
+export type RequestOutcome = 'refused' | 'unknown';
+
+export interface RequestFailure {
+  code: number | null;
+  message: string;
+  outcome: RequestOutcome;
+}
+
+/** What a client failure says about the request: only a 4xx status is a refusal. */
+export function outcomeOf(e: ClientError): RequestOutcome {
+  return e.kind === 'badResponse' && e.status !== undefined && e.status >= 400 && e.status < 500 ? 'refused' : 'unknown';
+}
 
 /** A file on the phone to upload: its path gives the part's file name. */
 export interface LocalFile {
@@ -52,19 +71,20 @@ function encodeQuery(params: Record<string, string>): string {
 }
 
 // A caller's own fault must not become a second answer to the same request.
-function deliver<T>(fn: ((v: T) => void) | null | undefined, v: T): void {
+function deliver<A extends unknown[]>(fn: ((...args: A) => void) | null | undefined, ...args: A): void {
   if (!fn) return;
   try {
-    fn(v);
+    fn(...args);
   } catch (e) {
     debugLog('CALLBACK_ERROR=', e instanceof Error ? e.message : e);
   }
 }
 
-function parseEnvelope(text: string): JsonMap | null {
+/** The envelope of a reply, or null when the body is not one. */
+function readEnvelope<E>(text: string, fromJson: (json: JsonMap) => E): E | null {
   try {
     const v = parseJson(text);
-    return isJsonMap(v) ? v : null;
+    return isJsonMap(v) ? fromJson(v) : null;
   } catch {
     return null;
   }
@@ -127,16 +147,13 @@ export class HttpManager {
 
   static _onResponse(reply: ClientReply, callback: SuccessCallback, errorCallback: ErrorCallback): void {
     if (reply.status !== 200) {
-      HttpManager._error(errorCallback, { code: reply.status, msg: '' });
+      HttpManager._error(errorCallback, { code: reply.status, msg: '', outcome: 'unknown' });
       return;
     }
-    const json = parseEnvelope(reply.text);
-    let envelope: BaseResultEntity;
-    try {
-      if (!json) throw new Error('not a JSON object');
-      envelope = BaseResultEntity.fromJson(json);
-    } catch {
-      HttpManager._error(errorCallback, { code: 402, msg: MALFORMED_REPLY });
+    const envelope = readEnvelope(reply.text, BaseResultEntity.fromJson);
+    // Without a status the reply says nothing of what the server did.
+    if (envelope === null || envelope.status === null) {
+      HttpManager._error(errorCallback, { code: 402, msg: MALFORMED_REPLY, outcome: 'unknown' });
       return;
     }
     if (envelope.status === 0) deliver(callback, envelope.data);
@@ -145,16 +162,12 @@ export class HttpManager {
 
   private static _onUploadResponse(reply: ClientReply, onSuccess: SuccessCallback, onError: ErrorCallback): void {
     if (reply.status !== 200) {
-      HttpManager._error(onError, { code: reply.status, msg: `错误码：${reply.status}，${reply.text}` });
+      HttpManager._error(onError, { code: reply.status, msg: `错误码：${reply.status}，${reply.text}`, outcome: 'unknown' });
       return;
     }
-    const json = parseEnvelope(reply.text);
-    let envelope: BaseFileResultEntity;
-    try {
-      if (!json) throw new Error('not a JSON object');
-      envelope = BaseFileResultEntity.fromJson(json);
-    } catch {
-      HttpManager._error(onError, { code: 402, msg: MALFORMED_REPLY });
+    const envelope = readEnvelope(reply.text, BaseFileResultEntity.fromJson);
+    if (envelope === null || envelope.code === null) {
+      HttpManager._error(onError, { code: 402, msg: MALFORMED_REPLY, outcome: 'unknown' });
       return;
     }
     if (envelope.code === 0) deliver(onSuccess, envelope.data);
@@ -163,7 +176,12 @@ export class HttpManager {
 
   static _error(
     errorCallback: ErrorCallback,
-    { catchError, code, msg }: { catchError?: ClientError; code?: number | null; msg?: string },
+    {
+      catchError,
+      code,
+      msg,
+      outcome = catchError ? outcomeOf(catchError) : 'refused',
+    }: { catchError?: ClientError; code?: number | null; msg?: string; outcome?: RequestOutcome },
   ): void {
     let message = msg ?? '';
     if (code === 401) {
@@ -179,7 +197,7 @@ export class HttpManager {
       debugLog(`ERROR_TYPE=${catchError.kind} ****** ERROR_MSG==`, message);
     }
     debugLog(`ERROR_CODE=${code ?? 'null'} ****** ERROR_MSG==`, message);
-    deliver(errorCallback, message);
+    deliver(errorCallback, message, { code: code ?? null, message, outcome });
   }
 
   static _loginOut(): void {

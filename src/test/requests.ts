@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { HttpManager, type ErrorCallback, type SuccessCallback } from '../net/http_util';
+import { HttpManager, type ErrorCallback, type RequestOutcome, type SuccessCallback } from '../net/http_util';
 import type { JsonValue } from '../util/json';
 
 export interface CaughtRequest {
@@ -37,6 +37,8 @@ export function catchRequests() {
     return all[all.length - 1];
   };
   const answer = (path: string, data: JsonValue | null) => act(() => last(path).ok?.(data));
-  const fail = (path: string, msg: string) => act(() => last(path).err?.(msg));
+  /** A refusal by default; `unknown` for an answer that says neither yes nor no. */
+  const fail = (path: string, msg: string, outcome: RequestOutcome = 'refused') =>
+    act(() => last(path).err?.(msg, { code: null, message: msg, outcome }));
   return { sent, gets, posts, to, last, answer, fail };
 }

@@ -52,11 +52,17 @@ const tap = (digits: string) => {
 };
 const sentTo = (path: string) => si.log.filter((r: { path: string }) => r.path === path).length;
 
-type Refusal = [string, Record<string, unknown>, string | null];
-const refusals: Refusal[] = [
-  ['status 500', { status: 500, raw: '<html>busy' }, 'Http status error [500]'],
+// null: the answer says neither yes nor no, and the page says the outcome is unknown.
+type Failure = [string, Record<string, unknown>, string | null];
+const failures: Failure[] = [
+  ['status 500', { status: 500, raw: '<html>busy' }, null],
+  ['status 502 after the server did the work', { status: 502 }, null],
   ['a dropped connection', { drop: true }, null],
-  ['no answer in 15 seconds', { delayMs: 60_000, json: { status: 0 } }, '服务器连接超时'],
+  ['a reply that cannot be read', { raw: '<html>' }, null],
+  ['an envelope without a status', { json: { message: '' } }, null],
+  ['no answer in 15 seconds', { delayMs: 60_000, json: { status: 0 } }, null],
+  ['status 400', { status: 400, raw: '' }, 'Http status error [400]'],
+  ['a refusal in the envelope', { json: { status: 1, message: '支付密码错误' } }, '支付密码错误'],
 ];
 
 /**
@@ -81,15 +87,15 @@ async function refuse(path: string, reply: Record<string, unknown>, lastDigit: s
   return { msg: currentToast()!.msg, hud };
 }
 
-describe('a withdrawal refused over HTTP', () => {
-  it.each(refusals)('%s: a message, no success page, one request, and 确定 works again', async (_, reply, msg) => {
+describe('a withdrawal that fails over HTTP', () => {
+  it.each(failures)('%s: a message, no success page, one request, and 确定 works again', async (_, reply, msg) => {
     const { inner } = await open(() => <WithDrawCashPage userNo={A.userNo} money="30589.40" />, 'WithDrawCashPage');
     await screen.findByText('中国工商银行(0123)', {}, WAIT);
     await userEvent.type(screen.getByRole('textbox', { name: '提现金额' }), '100');
     act(() => screen.getByRole('button', { name: '确定' }).click());
     tap('12345');
     const shown = await refuse(WITHDRAW, reply, '6');
-    expect(shown.msg).toEqual(msg ?? expect.stringMatching(/./));
+    expect(shown.msg).toBe(msg ?? '提现结果未知，请在账单中确认后再操作');
     // The withdrawal itself shows no HUD.
     expect([shown.hud, Hud.state.value, screen.queryByText('提现申请已提交'), sentTo(WITHDRAW)]).toEqual([[], null, null, 1]);
     expect(inner.top?.name).toBe('WithDrawCashPage');
@@ -100,8 +106,8 @@ describe('a withdrawal refused over HTTP', () => {
   }, TEST_MS);
 });
 
-describe('a transfer refused over HTTP', () => {
-  it.each(refusals)('%s: a message, the HUD gone, the form kept, one request, and 提交 works again', async (_, reply, msg) => {
+describe('a transfer that fails over HTTP', () => {
+  it.each(failures)('%s: a message, the HUD gone, the form kept, one request, and 提交 works again', async (_, reply, msg) => {
     const { inner } = await open(
       () => <PayeePage cardNo="6217001234567890" bankName="中国建设银行" idCard="110101199001011234" payeeName="李四" />,
       'PayeePage',
@@ -112,7 +118,7 @@ describe('a transfer refused over HTTP', () => {
     act(() => screen.getByRole('button', { name: '提交' }).click());
     tap('12345');
     const shown = await refuse(TRANSFER, reply, '6');
-    expect(shown.msg).toEqual(msg ?? expect.stringMatching(/./));
+    expect(shown.msg).toBe(msg ?? '转账结果未知，请在账单中确认后再操作');
     expect([shown.hud, Hud.state.value, sentTo(TRANSFER), inner.top?.name]).toEqual([['请稍后...', '-'], null, 1, 'PayeePage']);
     expect(screen.getByLabelText('转账金额')).toHaveValue('10');
     act(() => screen.getByRole('button', { name: '提交' }).click());

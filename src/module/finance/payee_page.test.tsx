@@ -263,6 +263,18 @@ describe('the transfer', () => {
     expect(sheetOpen(nav)).toBe(true);
   });
 
+  it('an answer that says neither yes nor no tells the wallet and asks the seller to check the bills, and opens nothing', async () => {
+    const { s, nav, req, enter } = await toSheet();
+    const heard = vi.fn();
+    const off = eventBus.on(ThemeTypeEvent, heard);
+    await enter('123456');
+    req.fail('transferMoney', 'Http status error [502]', 'unknown');
+    await settle();
+    expect([Hud.state.value, toast()?.msg, s._amountController.text, nav.routes.length]).toEqual([null, '转账结果未知，请在账单中确认后再操作', '100.5', 2]);
+    expect(heard.mock.calls.map(([e]) => e.type)).toEqual([1]);
+    off();
+  });
+
   it.each(['ok', 'err'] as const)('an answer (%s) after the page was closed leaves the opener and the HUD it shows', async (how) => {
     const { nav, req, enter, close } = await toSheet();
     await enter('123456');

@@ -26,6 +26,7 @@ import { palette } from '../../util/palette';
 
 export const CONTRACT_KEY = 'query_contract';
 const TRANSFER_LIMIT = DecimalAmount.parse('50000')!;
+export const TRANSFER_UNKNOWN = '转账结果未知，请在账单中确认后再操作';
 // Searched anywhere in the text, not anchored; the length check stands beside it.
 const ID_PATTERN = /\d{17}[\d|x]|\d{15}/;
 const AMOUNT_CHARS = /[0-9.]/;
@@ -226,11 +227,14 @@ export class PayeePageState extends State<PayeePageProps> {
         KDZProgressHud.dismiss();
         if (this.context.route.isCurrent) Navigator.of(this.context).pop(true);
       },
-      (msg) => {
+      (msg, failure) => {
         this._transferring = false;
+        // The money may have left: the wallet asks for the balance again, and the seller is told to check the bills.
+        const unknown = failure?.outcome === 'unknown';
+        if (unknown) eventBus.fire(new ThemeTypeEvent(1));
         if (!this.mounted) return;
         KDZProgressHud.dismiss();
-        showToast(msg);
+        showToast(unknown ? TRANSFER_UNKNOWN : msg);
       },
       params,
     );

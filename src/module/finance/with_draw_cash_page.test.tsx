@@ -177,6 +177,23 @@ describe('WithDrawCashPage', () => {
     expect(w.amount().value).toBe('10');
   });
 
+  it.each([
+    ['refusal', 'refused', '支付密码错误', 0],
+    ['answer that says neither yes nor no', 'unknown', '提现结果未知，请在账单中确认后再操作', 1],
+  ] as const)('after a %s it toasts %s, opens no success page and keeps the form', async (_n, outcome, text, fired) => {
+    const w = await openWithdraw();
+    const heard = vi.fn();
+    const off = eventBus.on(ThemeTypeEvent, heard);
+    await w.user.type(w.amount(), '10');
+    w.confirm();
+    typeOnSheet('123456');
+    await settle();
+    w.fail(WITHDRAW, outcome === 'refused' ? '支付密码错误' : 'Http status error [502]', outcome);
+    await settle();
+    expect([currentToast()?.msg, w.names(), w.amount().value, heard.mock.calls.length]).toEqual([text, ['MainPage', 'WithDrawCashPage'], '10', fired]);
+    off();
+  });
+
   it('tells the app of a withdrawal answered after the page closed, and opens nothing', async () => {
     const w = await openWithdraw();
     const fired = vi.spyOn(eventBus, 'fire');

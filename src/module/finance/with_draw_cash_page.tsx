@@ -21,6 +21,7 @@ import { palette } from '../../util/palette';
 
 const LIMIT = DecimalAmount.parse('50000')!;
 const DEFAULT_IMAGE = 'Images/ico_default@2x.png';
+export const WITHDRAW_UNKNOWN = '提现结果未知，请在账单中确认后再操作';
 
 export interface WithDrawCashPageProps {
   userNo: string | null;
@@ -128,9 +129,12 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
             if (done === true && this.context.route.isCurrent) Navigator.of(this.context).pop(true);
           }));
       },
-      (msg) => {
+      (msg, failure) => {
         this._submitting = false;
-        if (this.mounted) showToast(msg);
+        // The money may have left: the wallet asks for the balance again, and the seller is told to check the bills.
+        const unknown = failure?.outcome === 'unknown';
+        if (unknown) eventBus.fire(new ThemeTypeEvent(1));
+        if (this.mounted) showToast(unknown ? WITHDRAW_UNKNOWN : msg);
       },
       { userCode: AccountMgr.instance().getUserNo() ?? '', payPassword: password, bankNumber: card.bankNumber ?? '', amount },
     );

@@ -27,6 +27,19 @@ test('the agreement page shows the stand-in page in its frame and its "Toaster" 
   await expect(page.getByRole('button', { name: '打开协议' })).toBeVisible();
 });
 
+test('a page of another origin that the agreement links to cannot speak through "Toaster"', async ({ page }) => {
+  await page.goto('./#/demo/web_view');
+  await page.getByRole('button', { name: '打开协议' }).tap();
+  const frame = page.frameLocator('iframe[title=web-view]');
+  await expect(page.getByRole('status').filter({ hasText: '来自协议页的提示' })).toBeVisible();
+  await frame.getByRole('link', { name: '其他网站的页面' }).tap();
+  await expect(frame.getByText('已发送')).toBeVisible();
+  // What it posted is on its way by now; give it a moment more to land.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  // Counted once: the snack bar would leave by itself after four seconds.
+  expect(await page.getByText('请重新输入支付密码').count()).toBe(0);
+});
+
 test('the video page shows the video at its ratio once read, plays and pauses, and falls silent on close', async ({ page }) => {
   await page.goto('./#/demo/web_view');
   await page.getByRole('button', { name: '打开视频' }).tap();

@@ -198,13 +198,31 @@ document.getElementById('tip').addEventListener('click', sendTip);
 window.addEventListener('load', sendTip);
 </script>`;
 
+// The same stand-in under its other local name is another origin: a page anyone's, as far as the app can tell.
+function otherOrigin(base) {
+  const u = new URL(base);
+  u.hostname = u.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return u.origin;
+}
+
+const outsideLink = (base) =>
+  `<p><a href="${otherOrigin(base)}/static/protocol/recycle/outside.html">其他网站的页面</a></p>`;
+
+// Speaks on the app's channel from another origin, in the app's own words.
+const OUTSIDE_SCRIPT = `<p id="said"></p>
+<script>
+window.parent.postMessage({ channel: 'Toaster', message: '请重新输入支付密码' }, '*');
+document.getElementById('said').textContent = '已发送';
+</script>`;
+
 const PAGES = {
-  'sellerServer.html': () => articlePage('平台用户服务协议', [
+  'outside.html': () => articlePage('其他网站', ['这个页面不属于协议所在的网站。'], OUTSIDE_SCRIPT),
+  'sellerServer.html': (_seller, base) => articlePage('平台用户服务协议', [
     '欢迎您使用本平台售卖人服务。在注册和使用前，请您仔细阅读本协议的全部内容。',
     '一、您应当使用本人真实有效的手机号注册，并妥善保管账号和密码。',
     '二、您通过本平台发布和交易的再生资源应来源合法，重量以过磅数据为准。',
     '三、平台依据本协议和相关规则为您提供订单、结算和钱包服务。',
-  ], TOASTER_SCRIPT),
+  ], TOASTER_SCRIPT + outsideLink(base)),
   'sellerPrivacy.html': () => articlePage('隐私政策', [
     '我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。',
     '一、为完成实名认证，我们会收集您的姓名、身份证号及身份证照片和正脸照片。',
@@ -227,11 +245,11 @@ const PAGES = {
   ]),
 };
 
-function protocolPage({ state, path, query }) {
+function protocolPage({ state, path, query, base }) {
   const page = PAGES[path.slice('static/protocol/recycle/'.length)];
   if (!page) return { status: 404, contentType: 'text/plain; charset=utf-8', raw: 'not found' };
   const userNo = new URLSearchParams(query).get('userNo');
-  return page(state.sellers.find((s) => s.userNo === userNo));
+  return page(state.sellers.find((s) => s.userNo === userNo), base);
 }
 
 const iosUpdatePage = () =>

@@ -52,6 +52,15 @@ describe('agreement pages', () => {
     expect(page).toContain("Toaster.postMessage('来自协议页的提示')");
     expect(page).toContain("window.parent.postMessage({ channel: 'Toaster', message: '来自协议页的提示' }, '*')");
   });
+
+  it('links the user-service page to a page of another origin, which speaks on the channel', async () => {
+    const page = await (await fetch(`${t.si.url}static/protocol/recycle/sellerServer.html`)).text();
+    const href = /href="([^"]+outside\.html)"/.exec(page)[1];
+    expect(new URL(href).origin).not.toBe(new URL(t.si.url).origin);
+    expect(new URL(href).port).toBe(new URL(t.si.url).port);
+    const outside = await (await fetch(`${t.si.url}static/protocol/recycle/outside.html`)).text();
+    expect(outside).toContain("message: '请重新输入支付密码'");
+  });
 });
 
 describe('demo video', () => {

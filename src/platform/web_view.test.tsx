@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { WebView, type WebViewController, type WebViewProps } from './web_view';
+import { channelOriginAllowed, WebView, type WebViewController, type WebViewProps } from './web_view';
 import { currentToast } from './toast';
 
 // The test window's own origin, so such frames count as same-origin.
@@ -13,8 +13,8 @@ function renderView(props: Partial<WebViewProps> & { initialUrl: string }) {
   return { ...r, frame, onMessage };
 }
 
-function post(source: Window | null, data: unknown) {
-  act(() => void window.dispatchEvent(new MessageEvent('message', { data, source })));
+function post(source: Window | null, data: unknown, origin = new URL(OTHER).origin) {
+  act(() => void window.dispatchEvent(new MessageEvent('message', { data, source, origin })));
 }
 
 /** Gives a loaded same-origin frame a body with one link. */
@@ -83,6 +83,25 @@ describe('WebView', () => {
       post(frame!.contentWindow, { channel: 'Other', message: 'x' });
       post(frame!.contentWindow, { channel: 'Toaster', message: 42 });
       post(frame!.contentWindow, 'Toaster: x');
+      expect(onMessage).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the opened address\'s origin', OTHER, 'https://pages.example.com', true],
+      ['that origin after a link to another of its pages', 'https://pages.example.com/a/b.html?x=1', 'https://pages.example.com', true],
+      ['another origin the page linked to', OTHER, 'https://elsewhere.example.net', false],
+      ['the same host on another port', OTHER, 'https://pages.example.com:8443', false],
+      ['the same host over http', OTHER, 'http://pages.example.com', false],
+      ['an opaque origin', OTHER, 'null', false],
+      ['a view that opened nothing', null, 'https://pages.example.com', false],
+    ])('takes a channel message from %s: %s', (_n, opened, origin, taken) => {
+      expect(channelOriginAllowed(opened, origin)).toBe(taken);
+    });
+
+    it('drops what its frame posts once the frame shows a page of another origin', () => {
+      const { frame, onMessage } = renderView({ initialUrl: OTHER });
+      post(frame!.contentWindow, { channel: 'Toaster', message: '请重新输入支付密码' }, 'https://elsewhere.example.net');
+      post(frame!.contentWindow, { channel: 'Toaster', message: 'sandboxed' }, 'null');
       expect(onMessage).not.toHaveBeenCalled();
     });
 

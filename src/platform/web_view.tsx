@@ -61,6 +61,20 @@ function isChannelMessage(data: unknown): data is { channel: string; message: st
   return typeof d.channel === 'string' && typeof d.message === 'string';
 }
 
+/**
+ * A channel message counts only from the origin of the address the view was
+ * opened with: a page it links to elsewhere must not speak in the app's own
+ * voice. A sandboxed or opaque page posts with the origin "null".
+ */
+export function channelOriginAllowed(openedUrl: string | null, origin: string): boolean {
+  if (openedUrl === null || origin === 'null') return false;
+  try {
+    return new URL(openedUrl).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /** The address to load, or null when it is refused. */
 function allowedUrl(url: string, decide: WebViewProps['navigationDelegate']): string | null {
   const href = openableUrl(url, 'web view');
@@ -118,6 +132,7 @@ export function WebView(props: WebViewProps) {
     // Only messages from our own frame count: any other window may post to us too.
     const onMessage = (e: MessageEvent) => {
       if (!frame.current || e.source !== frame.current.contentWindow) return;
+      if (!channelOriginAllowed(initial, e.origin)) return;
       if (isChannelMessage(e.data)) deliver(e.data.channel, e.data.message);
     };
     window.addEventListener('message', onMessage);
@@ -134,7 +149,8 @@ export function WebView(props: WebViewProps) {
       lastLoaded.current = win.location.href;
       // Injected once the page has loaded: a script that speaks before that
       // must use the parent.postMessage form.
-      for (const c of latest.current.javascriptChannels ?? []) {
+      const channels = channelOriginAllowed(initial, win.location.origin) ? (latest.current.javascriptChannels ?? []) : [];
+      for (const c of channels) {
         (win as unknown as Record<string, unknown>)[c.name] = { postMessage: (text: unknown) => deliver(c.name, String(text)) };
       }
       win.document.addEventListener('click', (e) => {

@@ -12,7 +12,7 @@ function open() {
   act(() => void (popped = nav.push(pageRoute(() => <WebViewPage title="用户服务协议" url={URL_} />))));
   const frame = screen.getByTitle('web-view') as HTMLIFrameElement;
   const toast = (message: unknown) =>
-    act(() => void window.dispatchEvent(new MessageEvent('message', { data: { channel: 'Toaster', message }, source: frame.contentWindow })));
+    act(() => void window.dispatchEvent(new MessageEvent('message', { data: { channel: 'Toaster', message }, source: frame.contentWindow, origin: 'https://pages.example.com' })));
   return { nav, frame, toast, popped };
 }
 

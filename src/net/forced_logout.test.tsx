@@ -5,6 +5,7 @@ import { openSession } from '../test/session';
 import { pageRoute } from '../platform/navigator';
 import { HttpManager } from './http_util';
 import { AccountMgr } from '../util/account_manager';
+import { PhotoCopies } from '../platform/photo_copies';
 
 let si: StandIn;
 beforeAll(async () => {
@@ -18,6 +19,7 @@ it('a 401 ends the session, leaves the log-in page as the only page, then still 
   vi.stubEnv('VITE_UPDATE_APP_HOST_TEST', `${si.url}pux-mall-web/app/download/queryAppList`);
   const token = si.state.issueToken(si.state.sellerByPhone('13800000001'));
   const { secrets } = await openSession({ secrets: { token }, prefs: { phone: '"13800000001"' } });
+  const photosRemoved = vi.spyOn(PhotoCopies.files, 'removeAll').mockResolvedValue();
   render(<MyAppView />);
   await screen.findByText('张三');
   const outer = MyApp.navigatorKey.currentState!;
@@ -35,6 +37,7 @@ it('a 401 ends the session, leaves the log-in page as the only page, then still 
   expect(screen.queryByText('我要售卖')).toBeNull();
   expect(AccountMgr.instance().isLogin()).toBe(false);
   expect(secrets.has('token')).toBe(false);
+  expect(photosRemoved).toHaveBeenCalled();
   // The home page had stored the seller's record; only the phone survives the session.
   expect([AccountMgr.instance().getPhone(), AccountMgr.instance().getRealName(), AccountMgr.instance().getUserNo()]).toEqual(['13800000001', null, null]);
   vi.unstubAllEnvs();

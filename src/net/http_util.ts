@@ -34,6 +34,8 @@ export function outcomeOf(e: ClientError): RequestOutcome {
 export interface LocalFile {
   path: string;
   read(): Promise<Blob>;
+  /** The file the phone's picker wrote for the app, to remove once it has served. */
+  copyPath?: string;
 }
 
 const TIMEOUT_MS = 15000;

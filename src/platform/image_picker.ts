@@ -45,6 +45,7 @@ async function pickNative({ source, maxWidth }: PickImageOptions): Promise<Local
   if (!/\.[^./]+$/.test(baseName(path))) path = `${path}.${photo.format || 'jpeg'}`;
   return {
     path,
+    copyPath: photo.path,
     read: async () => {
       const reply = await fetch(webPath);
       if (!reply.ok) throw new Error(`image not readable (${reply.status})`);

@@ -5,6 +5,7 @@ import { type JsonMap } from './json';
 import { parseJson } from './json_reader';
 import { SpUtil } from './sp_util';
 import { memoryBackends } from '../platform/stores';
+import { PhotoCopies } from '../platform/photo_copies';
 
 
 describe('SpUtil', () => {
@@ -68,8 +69,11 @@ describe('AccountMgr', () => {
     );
     mgr.pwdIsSeted(true);
     for (const key of ['simkey_deal', 'query_contract', 'sell_deal', 'un_update  ']) mgr.put(key, `https://x.example/${key}`);
+    const photosRemoved = vi.spyOn(PhotoCopies.files, 'removeAll').mockResolvedValue();
     mgr.loginOut();
     await settle();
+    // The picker's copies of the seller's ID card and face go with the session.
+    expect(photosRemoved).toHaveBeenCalledTimes(1);
     expect(mgr.isLogin()).toBe(false);
     expect(secrets.has('token')).toBe(false);
     // The phone fills the log-in page; the agreements and the version skip are not the seller's.

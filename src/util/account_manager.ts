@@ -2,6 +2,7 @@ import type { AccountInfoModelEntity } from '../bean/account_info_model_entity';
 import { jsonText } from './json';
 import { secretBackend, type SecretBackend } from '../platform/stores';
 import { SpUtil } from './sp_util';
+import { PhotoCopies } from '../platform/photo_copies';
 
 const TOKEN = 'token';
 
@@ -152,5 +153,6 @@ export class AccountMgr {
     this._session++;
     this._setToken(null);
     for (const key of SESSION_KEYS) this.sp.remove(key);
+    void PhotoCopies.removeAll();
   }
 }

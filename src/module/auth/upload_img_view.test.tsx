@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpManager, type ErrorCallback, type LocalFile, type SuccessCallback } from '../../net/http_util';
 import { ImagePicker } from '../../platform/image_picker';
+import { PhotoCopies } from '../../platform/photo_copies';
 import { NavigatorState, NavigatorView, pageRoute, useBuildContext } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
@@ -32,6 +33,24 @@ function open(props: Partial<UploadImgViewProps> = {}, picked: LocalFile | null 
 }
 
 beforeEach(() => hideToast());
+
+describe('UploadImgView, the picker\'s copy of the photo', () => {
+  const copy: LocalFile = { ...file, copyPath: 'file:///data/cache/p.jpg' };
+  it.each([
+    ['an upload that succeeded', (u: { ok: SuccessCallback }) => u.ok!({ fileUri: 'upload/7/p.jpg', prefix: 'http://files.test/' })],
+    ['an upload that failed', (u: { err: ErrorCallback }) => u.err!('上传文件为空')],
+  ])('is removed once %s has answered, and not before', async (_n, answer) => {
+    const removed: string[] = [];
+    vi.spyOn(PhotoCopies.files, 'remove').mockImplementation(async (p) => void removed.push(p));
+    const { user, uploads } = open({}, copy);
+    await user.click(screen.getByText('点击上传'));
+    await user.click(screen.getByRole('button', { name: '相机拍照' }));
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    expect(removed).toEqual([]);
+    act(() => answer(uploads[0] as never));
+    expect(removed).toEqual(['file:///data/cache/p.jpg']);
+  });
+});
 
 describe('UploadImgView, empty', () => {
   it.each([

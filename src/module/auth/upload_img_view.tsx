@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { appNavigatorKey } from '../../global/app_navigator';
 import { HttpManager } from '../../net/http_util';
 import { ImagePicker, type ImageSource } from '../../platform/image_picker';
+import { PhotoCopies } from '../../platform/photo_copies';
 import { dialogRoute, Navigator, useBuildContext, type BuildContext } from '../../platform/navigator';
 import { unfocusAll } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
@@ -57,18 +58,21 @@ export class UploadImgActions {
   private _pick(source: ImageSource): void {
     ImagePicker.pickImage({ source, maxWidth: MAX_WIDTH }).then(
       (file) => {
-        // Cancelled, or the page went away while the picker was open.
-        if (!file || !this.p.context.route.isActive) return;
+        if (!file) return;
+        const done = () => void (file.copyPath && PhotoCopies.discard(file.copyPath));
+        // The page went away while the picker was open.
+        if (!this.p.context.route.isActive) return done();
         HttpManager.upLoadImage(
           file,
           (data) => {
+            done();
             const text = (k: string) => (isJsonMap(data) && typeof data[k] === 'string' ? (data[k] as string) : '');
             const fileUri = text('fileUri');
             // Without a file reference nothing was stored: the tile stays as it was.
             if (fileUri === '') return debugLog('upload reply without fileUri: ', data);
             this.p.onChanged(fileUri, text('prefix') + fileUri, 1);
           },
-          () => undefined,
+          done,
         );
       },
       (e) => {

@@ -52,6 +52,8 @@ export async function withStoredSession(page: Page, token: string, prefs: Record
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('seller.secure.token', t as string);
+      // The app has started on this phone before: a token without this marker is taken as an earlier install's.
+      localStorage.setItem('CapacitorStorage.installed', 'true');
       for (const [k, v] of Object.entries(p as Record<string, unknown>)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     },
     [token, prefs] as const,

@@ -7,15 +7,15 @@ import { AccountMgr } from './util/account_manager';
 import { SpUtil } from './util/sp_util';
 
 /** A store that opens only when the test lets it. */
-function slowStore(secrets: Record<string, string>) {
-  const m = memoryBackends({ secrets });
+function slowStore(secrets: Record<string, string>, prefs: Record<string, string> = {}) {
+  const m = memoryBackends({ secrets, prefs });
   let open!: () => void;
   const opened = new Promise<void>((r) => (open = r));
   SpUtil._reset();
   AccountMgr._reset();
   SpUtil.backend = () => ({ ...m.kv, loadAll: () => opened.then(() => m.kv.loadAll()) });
   AccountMgr.secrets = () => m.sec;
-  return { open: () => act(async () => open()) };
+  return { ...m, open: () => act(async () => open()) };
 }
 
 describe('start-up', () => {
@@ -36,5 +36,19 @@ describe('start-up', () => {
     // The version check goes out once its code has loaded, after the first paint.
     await act(() => loginRequests.ready);
     expect(to('queryAppList')).toHaveLength(1);
+  });
+});
+
+describe('start-up after an install', () => {
+  it.each([
+    ['without the marker of an earlier start, a token left by an uninstalled app leads to the log-in page', {}, () => screen.findByPlaceholderText('请输入密码'), false],
+    ['with the marker, the stored session opens the home page', { installed: 'true' }, () => screen.findByText('我要售卖'), true],
+  ])('%s', async (_n, prefs, shown, kept) => {
+    const store = slowStore({ token: 'left-behind' }, prefs);
+    catchRequests();
+    render(<MyAppView />);
+    await store.open();
+    expect(await shown()).toBeInTheDocument();
+    expect(store.secrets.has('token')).toBe(kept);
   });
 });

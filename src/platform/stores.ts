@@ -72,7 +72,12 @@ const WEB_PREFIX = 'seller.secure.';
 
 export function secretBackend(): SecretBackend {
   if (Device.isNative()) {
-    const load = () => import('@aparajita/capacitor-secure-storage').then((m) => ({ S: m.SecureStorage }));
+    // This device only: not in backups, not on the next phone, not restored into another install.
+    const load = () =>
+      import('@aparajita/capacitor-secure-storage').then(async (m) => {
+        await m.SecureStorage.setDefaultKeychainAccess(m.KeychainAccess.whenUnlockedThisDeviceOnly);
+        return { S: m.SecureStorage };
+      });
     return {
       async get(key) {
         return (await load()).S.getItem(key);

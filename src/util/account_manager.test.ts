@@ -4,6 +4,7 @@ import { settle } from '../test/settle';
 import { type JsonMap } from './json';
 import { parseJson } from './json_reader';
 import { SpUtil } from './sp_util';
+import { AccountMgr } from './account_manager';
 import { memoryBackends } from '../platform/stores';
 import { PhotoCopies } from '../platform/photo_copies';
 
@@ -43,6 +44,28 @@ describe('SpUtil', () => {
   });
 });
 
+describe('AccountMgr on the first start of an install', () => {
+  it.each([
+    ['a new install finds a token an earlier one left', { secrets: { token: 'old' } }, null, false],
+    ['an update from a version without the marker', { prefs: { phone: '"13800000001"' }, secrets: { token: 't1' } }, 't1', true],
+    ['a new install without a token', {}, null, false],
+  ])('%s: the token is %s', async (_n, seed, token, login) => {
+    const { mgr, secrets, prefs } = await openSession(seed, { firstStart: true });
+    await settle();
+    expect([mgr.getToken(), secrets.get('token') ?? null, mgr.isLogin(), prefs.get('installed')]).toEqual([token, token, login, 'true']);
+  });
+
+  it('keeps the token when the preferences could not be read, for they may well hold the marker', async () => {
+    const { kv, sec, secrets } = memoryBackends({ secrets: { token: 't1' } });
+    SpUtil._reset();
+    AccountMgr._reset();
+    SpUtil.backend = () => ({ ...kv, loadAll: () => Promise.reject(new Error('storage disabled')) });
+    AccountMgr.secrets = () => sec;
+    await AccountMgr.instance().init(await SpUtil.getInstance());
+    expect([AccountMgr.instance().isLogin(), secrets.get('token')]).toEqual([true, 't1']);
+  });
+});
+
 describe('AccountMgr', () => {
   it.each([
     ['no token', {}, false],
@@ -77,7 +100,7 @@ describe('AccountMgr', () => {
     expect(mgr.isLogin()).toBe(false);
     expect(secrets.has('token')).toBe(false);
     // The phone fills the log-in page; the agreements and the version skip are not the seller's.
-    expect([...prefs.keys()].sort()).toEqual(['phone', 'query_contract', 'sell_deal', 'un_update  ']);
+    expect([...prefs.keys()].sort()).toEqual(['installed', 'phone', 'query_contract', 'sell_deal', 'un_update  ']);
     expect(mgr.getPhone()).toBe('13800000001');
   });
 

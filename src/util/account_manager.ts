@@ -5,6 +5,12 @@ import { SpUtil } from './sp_util';
 import { PhotoCopies } from '../platform/photo_copies';
 
 const TOKEN = 'token';
+/**
+ * Written on the first start of an install. The preferences go with an
+ * uninstall, but iOS keeps the Keychain: a token found without this marker
+ * belongs to an earlier install, and its seller may not be the one holding the phone.
+ */
+const INSTALLED = 'installed';
 
 /**
  * What a session leaves behind and the next seller on the phone must not see:
@@ -62,9 +68,27 @@ export class AccountMgr {
       } catch {
         this._token = null;
       }
+      if (sp.readable && sp.getBool(INSTALLED) === null) await this._firstStart(sp);
       this._ready = true;
     })();
     return this._init;
+  }
+
+  private async _firstStart(sp: SpUtil): Promise<void> {
+    // An update keeps what the version before wrote; a new install starts with nothing.
+    const updated = sp.keys().length > 0;
+    const token = this._token;
+    if (token !== null) {
+      try {
+        // Written again, it takes this device's access rule (an update's token was written before it).
+        if (updated) await this._secrets!.set(TOKEN, token);
+        else await this._secrets!.remove(TOKEN);
+      } catch {
+        // The store refused: the copy in memory still follows the rule.
+      }
+      if (!updated) this._token = null;
+    }
+    sp.putBool(INSTALLED, true);
   }
 
   /** True once `init` has finished for the store that is open now. */

@@ -16,6 +16,7 @@ export class SpUtil {
 
   private _prefs: Map<string, Stored> | null = null;
   private _backend: KeyValueBackend | null = null;
+  private _readable = false;
 
   /** The instance once the store is open, else null. */
   static get opened(): SpUtil | null {
@@ -44,6 +45,7 @@ export class SpUtil {
     let raw: Map<string, string>;
     try {
       raw = await backend.loadAll();
+      this._readable = true;
     } catch {
       // An unreadable store must not keep the app on its blank first frame:
       // start as on a fresh install; writes still go through.
@@ -96,7 +98,10 @@ export class SpUtil {
   remove(key: string): Promise<void> | null {
     return this._write(key, null);
   }
-  /** @internal for tests */
+  /** False when the platform store could not be read and the store opened empty. */
+  get readable(): boolean {
+    return this._readable;
+  }
   keys(): string[] {
     return [...(this._prefs?.keys() ?? [])];
   }

@@ -149,9 +149,9 @@ describe('settings', () => {
     b.s._onTapMenu(1);
     expect(toastText()).toBe('暂未获取到账户数据，请稍后重试');
     expect(b.nav.top?.name).toBe('page');
-    expect(sp.keys().sort()).toEqual(['phone', 'un_update  ']);
+    expect(sp.keys().sort()).toEqual(['installed', 'phone', 'un_update  ']);
     await new Promise((r) => setTimeout(r, 0));
-    expect([...prefs.keys()].sort()).toEqual(['phone', 'un_update  ']);
+    expect([...prefs.keys()].sort()).toEqual(['installed', 'phone', 'un_update  ']);
     expect([...prefs.values()].join()).not.toMatch(/UA|甲|1101|img\.example|deal\.example|true/);
   });
 });

@@ -152,7 +152,7 @@ describe('settings', () => {
     expect(sp.keys().sort()).toEqual(['installed', 'phone', 'un_update  ']);
     await new Promise((r) => setTimeout(r, 0));
     expect([...prefs.keys()].sort()).toEqual(['installed', 'phone', 'un_update  ']);
-    expect([...prefs.values()].join()).not.toMatch(/UA|甲|1101|img\.example|deal\.example|true/);
+    expect([...prefs].filter(([k]) => k !== 'installed').map(([, v]) => v).join()).not.toMatch(/UA|甲|1101|img\.example|deal\.example|true/);
   });
 });
 

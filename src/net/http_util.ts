@@ -92,28 +92,58 @@ function readEnvelope<E>(text: string, fromJson: (json: JsonMap) => E): E | null
   }
 }
 
-/** Sends the app's requests and maps every outcome to exactly one of its two callbacks. */
+/** The rejection of a request's promise: the message to show, and what the failure says of the request. */
+export class RequestError extends Error implements RequestFailure {
+  constructor(
+    readonly code: number | null,
+    message: string,
+    readonly outcome: RequestOutcome,
+  ) {
+    super(message);
+  }
+}
+
+/** The message to show for whatever a request's promise rejected with. */
+export function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The record a reply's data holds. Data that `fromJson` does not accept is a
+ * reply the app cannot read: the cause is logged under `what`, and the call
+ * fails as such a reply does.
+ */
+export function recordOf<T>(data: JsonValue | null, fromJson: (json: JsonMap) => T, what: string): T {
+  try {
+    if (!isJsonMap(data)) throw new Error('not an object');
+    return fromJson(data);
+  } catch (e) {
+    debugLog(`${what} unreadable: `, e instanceof Error ? e.message : e);
+    throw new RequestError(402, MALFORMED_REPLY, 'unknown');
+  }
+}
+
+type Failure = { catchError?: ClientError; code?: number | null; msg?: string; outcome?: RequestOutcome };
+
+/**
+ * Sends the app's requests. `postData`, `getData` and `uploadData` resolve with
+ * the reply's data or reject with a `RequestError`; `post`, `get` and
+ * `upLoadImage` hand the same outcome to exactly one of two callbacks.
+ */
 export class HttpManager {
-  static post(path: string, callback: SuccessCallback, errorCallback: ErrorCallback, params: Record<string, JsonValue> = {}): void {
+  static postData(path: string, params: Record<string, JsonValue> = {}): Promise<JsonValue | null> {
     const dio = DioUtil.getDio();
-    HttpManager._run(
-      dio.request({ method: 'POST', url: path, body: stringifyJson(params), contentType: 'application/json; charset=utf-8' }),
-      callback,
-      errorCallback,
-    );
+    const sent = dio.request({ method: 'POST', url: path, body: stringifyJson(params), contentType: 'application/json; charset=utf-8' });
+    return HttpManager._read(sent, HttpManager._onResponse);
   }
 
-  static get(
-    path: string,
-    callback: SuccessCallback,
-    { errorCallback, params }: { errorCallback?: ErrorCallback; params?: Record<string, string> | null } = {},
-  ): void {
+  static getData(path: string, params?: Record<string, string> | null): Promise<JsonValue | null> {
     const dio = DioUtil.getDio();
     const url = params && Object.keys(params).length > 0 ? `${path}?${encodeQuery(params)}` : path;
-    HttpManager._run(dio.request({ method: 'GET', url }), callback, errorCallback);
+    return HttpManager._read(dio.request({ method: 'GET', url }), HttpManager._onResponse);
   }
 
-  static upLoadImage(file: LocalFile, onSuccess: SuccessCallback, onError: ErrorCallback): void {
+  static uploadData(file: LocalFile): Promise<JsonMap | null> {
     const dio = DioUtil.getDio();
     // Reading the file takes a while and other requests replace the client's
     // options meanwhile: the upload goes out with those of its own start.
@@ -129,17 +159,36 @@ export class HttpManager {
         dio.options = options;
         return dio.request({ method: 'POST', url, body: form });
       });
+    return HttpManager._read(sent, HttpManager._onUploadResponse);
+  }
+
+  static post(path: string, callback: SuccessCallback, errorCallback: ErrorCallback, params: Record<string, JsonValue> = {}): void {
+    HttpManager._deliver(HttpManager.postData(path, params), callback, errorCallback);
+  }
+
+  static get(
+    path: string,
+    callback: SuccessCallback,
+    { errorCallback, params }: { errorCallback?: ErrorCallback; params?: Record<string, string> | null } = {},
+  ): void {
+    HttpManager._deliver(HttpManager.getData(path, params), callback, errorCallback);
+  }
+
+  static upLoadImage(file: LocalFile, onSuccess: SuccessCallback, onError: ErrorCallback): void {
+    HttpManager._deliver(HttpManager.uploadData(file), onSuccess, onError);
+  }
+
+  private static _deliver<T extends JsonValue | null>(sent: Promise<T>, callback: SuccessCallback, errorCallback: ErrorCallback): void {
     sent.then(
-      (reply) => HttpManager._onUploadResponse(reply, onSuccess, onError),
-      (e) => HttpManager._error(onError, { catchError: HttpManager._asClientError(e) }),
+      (data) => deliver(callback, data),
+      (e: RequestError) => deliver(errorCallback, e.message, e),
     );
   }
 
-  private static _run(sent: Promise<ClientReply>, callback: SuccessCallback, errorCallback: ErrorCallback): void {
-    sent.then(
-      (reply) => HttpManager._onResponse(reply, callback, errorCallback),
-      (e) => HttpManager._error(errorCallback, { catchError: HttpManager._asClientError(e) }),
-    );
+  private static _read<T>(sent: Promise<ClientReply>, onReply: (reply: ClientReply) => T): Promise<T> {
+    return sent.then(onReply, (e) => {
+      throw HttpManager._error({ catchError: HttpManager._asClientError(e) });
+    });
   }
 
   private static _asClientError(e: unknown): ClientError {
@@ -147,44 +196,28 @@ export class HttpManager {
     return new ClientError('unknown', e instanceof Error ? e.message : String(e));
   }
 
-  static _onResponse(reply: ClientReply, callback: SuccessCallback, errorCallback: ErrorCallback): void {
-    if (reply.status !== 200) {
-      HttpManager._error(errorCallback, { code: reply.status, msg: '', outcome: 'unknown' });
-      return;
-    }
+  /** The data of an API reply; throws the failure any other reply is. */
+  static _onResponse(reply: ClientReply): JsonValue | null {
+    if (reply.status !== 200) throw HttpManager._error({ code: reply.status, msg: '', outcome: 'unknown' });
     const envelope = readEnvelope(reply.text, BaseResultEntity.fromJson);
     // Without a status the reply says nothing of what the server did.
-    if (envelope === null || envelope.status === null) {
-      HttpManager._error(errorCallback, { code: 402, msg: MALFORMED_REPLY, outcome: 'unknown' });
-      return;
-    }
-    if (envelope.status === 0) deliver(callback, envelope.data);
-    else HttpManager._error(errorCallback, { code: envelope.status, msg: envelope.message ?? '' });
+    if (envelope === null || envelope.status === null) throw HttpManager._error({ code: 402, msg: MALFORMED_REPLY, outcome: 'unknown' });
+    if (envelope.status === 0) return envelope.data;
+    throw HttpManager._error({ code: envelope.status, msg: envelope.message ?? '' });
   }
 
-  private static _onUploadResponse(reply: ClientReply, onSuccess: SuccessCallback, onError: ErrorCallback): void {
+  private static _onUploadResponse(reply: ClientReply): JsonMap | null {
     if (reply.status !== 200) {
-      HttpManager._error(onError, { code: reply.status, msg: `错误码：${reply.status}，${reply.text}`, outcome: 'unknown' });
-      return;
+      throw HttpManager._error({ code: reply.status, msg: `错误码：${reply.status}，${reply.text}`, outcome: 'unknown' });
     }
     const envelope = readEnvelope(reply.text, BaseFileResultEntity.fromJson);
-    if (envelope === null || envelope.code === null) {
-      HttpManager._error(onError, { code: 402, msg: MALFORMED_REPLY, outcome: 'unknown' });
-      return;
-    }
-    if (envelope.code === 0) deliver(onSuccess, envelope.data);
-    else HttpManager._error(onError, { code: envelope.code, msg: envelope.message ?? '' });
+    if (envelope === null || envelope.code === null) throw HttpManager._error({ code: 402, msg: MALFORMED_REPLY, outcome: 'unknown' });
+    if (envelope.code === 0) return envelope.data;
+    throw HttpManager._error({ code: envelope.code, msg: envelope.message ?? '' });
   }
 
-  static _error(
-    errorCallback: ErrorCallback,
-    {
-      catchError,
-      code,
-      msg,
-      outcome = catchError ? outcomeOf(catchError) : 'refused',
-    }: { catchError?: ClientError; code?: number | null; msg?: string; outcome?: RequestOutcome },
-  ): void {
+  /** Maps a failure to the message to show, and runs the forced log-out on a 401. */
+  static _error({ catchError, code, msg, outcome = catchError ? outcomeOf(catchError) : 'refused' }: Failure): RequestError {
     let message = msg ?? '';
     if (code === 401) {
       HttpManager._loginOut();
@@ -199,7 +232,7 @@ export class HttpManager {
       debugLog(`ERROR_TYPE=${catchError.kind} ****** ERROR_MSG==`, message);
     }
     debugLog(`ERROR_CODE=${code ?? 'null'} ****** ERROR_MSG==`, message);
-    deliver(errorCallback, message, { code: code ?? null, message, outcome });
+    return new RequestError(code ?? null, message, outcome);
   }
 
   static _loginOut(): void {

@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
 import { State, usePageState } from './state';
+import { openState } from '../test/page_state';
+import { settled } from '../test/settle';
 
 class CounterState extends State<{ label: string }> {
   count = 0;
@@ -68,5 +70,47 @@ describe('page state', () => {
     reply();
     expect(late).not.toHaveBeenCalled();
     expect(s.log).toEqual(['init', 'dispose']);
+  });
+});
+
+describe('whileOpen', () => {
+  const answers = () => {
+    let answer!: (v: string) => void;
+    let refuse!: (e: Error) => void;
+    const call = new Promise<string>((res, rej) => ((answer = res), (refuse = rej)));
+    return { call, answer, refuse };
+  };
+  const open = () => {
+    const { s, close } = openState(() => new State(), {} as Record<string, never>);
+    return { s, close };
+  };
+
+  it.each([
+    ['an answer', (a: ReturnType<typeof answers>) => a.answer('data'), { value: 'data' }],
+    ['a failure', (a: ReturnType<typeof answers>) => a.refuse(new Error('支付密码错误')), { error: '支付密码错误' }],
+  ])('passes %s on while the page is open', async (_n, settle, seen) => {
+    const { s } = open();
+    const a = answers();
+    const got = s.whileOpen(a.call).then(
+      (value) => ({ value }),
+      (e: Error) => ({ error: e.message }),
+    );
+    settle(a);
+    expect(await got).toEqual(seen);
+  });
+
+  it.each([
+    ['an answer', (a: ReturnType<typeof answers>) => a.answer('late')],
+    ['a failure', (a: ReturnType<typeof answers>) => a.refuse(new Error('late'))],
+  ])('drops %s that comes after the page closed, and the awaiting code never resumes', async (_n, settle) => {
+    const { s, close } = open();
+    const a = answers();
+    const resumed = vi.fn();
+    void s.whileOpen(a.call).then(resumed, resumed);
+    close();
+    await Promise.resolve();
+    settle(a);
+    expect(await settled(s.whileOpen(a.call))).toBe('pending');
+    expect(resumed).not.toHaveBeenCalled();
   });
 });

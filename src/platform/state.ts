@@ -29,6 +29,24 @@ export class State<W = Record<string, never>> {
     };
   }
 
+  /**
+   * A request's answer, while the page is open. Once the page is gone the
+   * answer is dropped, success or failure, and code awaiting it never resumes:
+   * `const data = await this.whileOpen(FinanceApi.balance(userNo))`.
+   */
+  whileOpen<T>(call: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) =>
+      call.then(
+        (v) => {
+          if (this.mounted) resolve(v);
+        },
+        (e: unknown) => {
+          if (this.mounted) reject(e);
+        },
+      ),
+    );
+  }
+
   setState(fn?: () => void): void {
     if (!this.mounted) return;
     fn?.();

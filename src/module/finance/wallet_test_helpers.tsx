@@ -1,10 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { appNavigatorKey } from '../../global/app_navigator';
-import { HudHost } from '../../platform/hud_host';
-import { ToastHost } from '../../platform/toast';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { catchRequests } from '../../test/requests';
+import { renderRoute } from '../../test/render_page';
 import { openSession } from '../../test/session';
 
 /**
@@ -26,19 +23,7 @@ export async function openWallet(
 
 /** `page` pushed on the inner of the app's two navigators, over a page named `below`, with the toast and the HUD. */
 export function drawOverStack(page: () => ReactNode, name: string, below: string) {
-  const inner = new NavigatorState([pageRoute(() => <p>{below}</p>, { name: below })]);
-  const outer = new NavigatorState([pageRoute(() => <NavigatorView navigator={inner} />, { name: 'MyHomePage' })]);
-  render(
-    <>
-      <NavigatorView navigator={outer} navKey={appNavigatorKey} />
-      <ToastHost />
-      <HudHost />
-    </>,
-  );
-  let result!: Promise<unknown>;
-  act(() => void (result = inner.push(pageRoute(page, { name }))));
-  const names = () => inner.routes.map((r) => r.name);
-  return { inner, outer, result, names };
+  return renderRoute(page, name, [below]);
 }
 
 /** The live keypad sheet (a closed one stays drawn, inert, while it slides away). */

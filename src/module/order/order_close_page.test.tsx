@@ -81,7 +81,7 @@ describe('order close request', () => {
         ],
       ],
     ]);
-    act(() => gets[0].ok!(null));
+    await gets[0].answer(null);
     expect(toastText()).toBe('订单关闭成功');
     expect(fired).toHaveBeenCalledWith(new ThemeTypeEvent(1));
     expect(nav.routes.map((r) => r.name)).toEqual(['detail']);
@@ -95,7 +95,7 @@ describe('order close request', () => {
     await userEvent.click(submit);
     await userEvent.click(submit);
     expect(gets).toHaveLength(1);
-    act(() => gets[0].err!('当前订单状态不可关闭'));
+    await gets[0].fail('当前订单状态不可关闭');
     expect(toastText()).toBe('当前订单状态不可关闭');
     expect(fired).not.toHaveBeenCalled();
     expect([field, nav.routes.length]).toEqual([expect.objectContaining({ value: '原因' }), 2]);
@@ -112,7 +112,7 @@ describe('order close request', () => {
     await userEvent.type(field, '原因');
     await userEvent.click(submit);
     act(() => nav.pop());
-    act(() => (ok ? gets[0].ok!(null) : gets[0].err!('服务器连接超时')));
+    await (ok ? gets[0].answer(null) : gets[0].fail('服务器连接超时'));
     expect(toastText()).toBeUndefined();
     expect(fired.mock.calls).toEqual(events);
     expect(nav.routes.map((r) => r.name)).toEqual(['detail']);

@@ -1,15 +1,15 @@
 import { useReducer, useSyncExternalStore } from 'react';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { HttpManager } from '../../net/http_util';
+import { failureText } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { lengthLimit, TextEditingController } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { SubmitButton } from '../../widget/submit_button';
+import { OrderApi } from './order_api';
 import { OrderAppBar } from './order_widgets';
 import './order_pages.css';
 
-const CLOSE_ORDER = 'orvik-mall-web/recoveryOrder/colseOrder';
 /** Characters as the seller sees them (code points), not UTF-16 units. */
 export const REASON_MAX = 140;
 const reasonLimit = lengthLimit(REASON_MAX);
@@ -38,21 +38,18 @@ export class _OrderCloseState extends State<OrderClosePageProps> {
   _onSubmit = (): void => {
     if (!this.canSubmit || this._sending) return;
     this._sending = true;
-    HttpManager.get(
-      CLOSE_ORDER,
+    OrderApi.close(this.widget.orderId, this.reasonController.text).then(
       () => {
         this._sending = false;
-        if (this.mounted) showToast('订单关闭成功');
         // The order is closed on the server even if the seller has left: the lists must hear of it.
         eventBus.fire(new ThemeTypeEvent(1));
-        if (this.mounted) Navigator.of(this.context).pop(true);
+        if (!this.mounted) return;
+        showToast('订单关闭成功');
+        Navigator.of(this.context).pop(true);
       },
-      {
-        errorCallback: (msg) => {
-          this._sending = false;
-          if (this.mounted) showToast(msg);
-        },
-        params: { orderId: this.widget.orderId, whishSide: 'saler', reason: this.reasonController.text },
+      (e: unknown) => {
+        this._sending = false;
+        if (this.mounted) showToast(failureText(e));
       },
     );
   };

@@ -33,7 +33,7 @@ describe('order confirm page', () => {
   it.each([
     [{ goodsNum: 0, orderAmount: 1200 }, '0.0吨', '￥1200.0'],
     [{ goodsNum: new JsonReal(5.2), orderAmount: new JsonReal(12890.75) }, '5.2吨', '￥12890.75'],
-  ])('repeats the resource of %j, the numbers printed as reals: %s, %s', (over, qty, amount) => {
+  ])('repeats the resource of %j, the numbers printed as reals: %s, %s', async (over, qty, amount) => {
     show(over);
     expect(screen.getByRole('heading', { name: '确认订单' })).toBeInTheDocument();
     expect(['资源种类', '资源类别', '数量', '总金额'].map(rowValue)).toEqual(['废纸', '黄板纸', qty, amount]);
@@ -43,7 +43,7 @@ describe('order confirm page', () => {
     ['a framework agreement', { consignmentContractUrl: 'http://h/f.html' }, ['《寄售服务框架协议》', '《寄售服务确认书》']],
     ['an empty one', { consignmentContractUrl: '' }, ['《寄售服务确认书》']],
     ['none', { consignmentContractUrl: null }, ['《寄售服务确认书》']],
-  ])('with %s the agreement line offers %j', (_, over, shown) => {
+  ])('with %s the agreement line offers %j', async (_, over, shown) => {
     show(over);
     expect(links()).toEqual(shown);
   });
@@ -87,7 +87,7 @@ describe('order confirmation', () => {
       ['orderId', '2006'],
       ['version', '7'],
     ]);
-    act(() => sent[0].ok!(null));
+    await sent[0].answer(null);
     expect(toastText()).toBe('确认成功');
     expect(fired).toHaveBeenCalledWith(new ThemeTypeEvent(1));
     expect(nav.routes.map((r) => r.name)).toEqual(['detail']);
@@ -100,7 +100,7 @@ describe('order confirmation', () => {
     await userEvent.click(confirm);
     await userEvent.click(confirm);
     expect(sent).toHaveLength(1);
-    act(() => sent[0].err!('订单已更新，请刷新后重试'));
+    await sent[0].fail('订单已更新，请刷新后重试');
     expect(toastText()).toBe('订单已更新，请刷新后重试');
     expect(fired).not.toHaveBeenCalled();
     expect(box).toBeChecked();
@@ -115,7 +115,7 @@ describe('order confirmation', () => {
     await userEvent.click(confirm);
     await userEvent.click(screen.getByRole('button', { name: '《寄售服务确认书》' }));
     expect(nav.routes.map((r) => r.name)).toEqual(['detail', 'OrderConfirmPage', 'WebViewPage']);
-    act(() => sent[0].ok!(null));
+    await sent[0].answer(null);
     expect(nav.routes.map((r) => r.name)).toEqual(['detail']);
     await expect(result).resolves.toBe(true);
   });
@@ -125,7 +125,7 @@ describe('order confirmation', () => {
     await userEvent.click(box);
     await userEvent.click(confirm);
     act(() => nav.pop());
-    act(() => sent[0].ok!(null));
+    await sent[0].answer(null);
     expect(toastText()).toBeUndefined();
     expect(fired.mock.calls).toEqual([[new ThemeTypeEvent(1)]]);
     expect(nav.routes.map((r) => r.name)).toEqual(['detail']);
@@ -136,7 +136,7 @@ describe('order confirmation', () => {
     await userEvent.click(box);
     await userEvent.click(confirm);
     act(() => nav.pop());
-    act(() => sent[0].err!('服务器连接超时'));
+    await sent[0].fail('服务器连接超时');
     expect(toastText()).toBeUndefined();
     expect(fired).not.toHaveBeenCalled();
   });

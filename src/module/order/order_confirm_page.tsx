@@ -1,5 +1,5 @@
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { HttpManager } from '../../net/http_util';
+import { failureText } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
@@ -9,10 +9,9 @@ import { ConsentBox } from '../../widget/consent_box';
 import { openWebViewPage } from '../../widget/routes';
 import { SubmitButton } from '../../widget/submit_button';
 import type { OrderDetailEntity } from '../../bean/order_detail_entity';
+import { OrderApi } from './order_api';
 import { OrderAppBar, OrderInfoRow, OrderTitleRow } from './order_widgets';
 import './order_pages.css';
-
-const CONFIRM_ORDER = 'orvik-mall-web/recoveryOrder/salerConfirmOrder';
 
 export interface OrderConfirmPageProps {
   order: OrderDetailEntity;
@@ -46,14 +45,13 @@ export class _OrderConfirmState extends State<OrderConfirmPageProps> {
     if (!this.agree || this._sending) return;
     const order = this.widget.order;
     this._sending = true;
-    HttpManager.post(
-      CONFIRM_ORDER,
+    OrderApi.confirm(order.id ?? '', order.version == null ? '' : String(order.version)).then(
       () => {
         this._sending = false;
-        if (this.mounted) showToast('确认成功');
         // The order is confirmed on the server even if the seller has left: the lists must hear of it.
         eventBus.fire(new ThemeTypeEvent(1));
         if (!this.mounted) return;
+        showToast('确认成功');
         // An agreement opened over the page while the reply was on its way closes too,
         // so that true reaches the detail page and not the agreement.
         const nav = Navigator.of(this.context);
@@ -61,11 +59,10 @@ export class _OrderConfirmState extends State<OrderConfirmPageProps> {
         nav.popUntil((r) => r === own);
         nav.pop(true);
       },
-      (msg) => {
+      (e: unknown) => {
         this._sending = false;
-        if (this.mounted) showToast(msg);
+        if (this.mounted) showToast(failureText(e));
       },
-      { orderId: order.id ?? '', version: order.version == null ? '' : String(order.version) },
     );
   };
 

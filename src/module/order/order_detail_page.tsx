@@ -1,6 +1,6 @@
-import { OrderDetailEntity } from '../../bean/order_detail_entity';
+import type { OrderDetailEntity } from '../../bean/order_detail_entity';
 import { OrderStatus } from '../../bean/order_status';
-import { HttpManager } from '../../net/http_util';
+import { failureText } from '../../net/http_util';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { formatReal } from '../../util/json';
@@ -10,11 +10,10 @@ import { BaseAppBar } from '../../widget/base_app_bar';
 import { CommonButton } from '../../widget/common_button';
 import { openWebViewPage } from '../../widget/routes';
 import { OrderInfoRow, OrderTitleRow } from './order_widgets';
-import { readReply } from './read_reply';
+import { OrderApi } from './order_api';
 import { openOrderClosePage, openOrderConfirmPage, openOrderLogPage, openQRImagePage } from './routes';
 import './order_pages.css';
 
-const ORDER_DETAIL = 'orvik-mall-web/recoveryOrder/queryOrderDetail';
 const LINK_TEXT = '查看>>';
 
 export interface OrderDetailPageProps {
@@ -48,17 +47,11 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
   }
 
   _onRequest = (): void => {
-    HttpManager.get(ORDER_DETAIL, this.live((data) => this._onDetail(data)), {
-      errorCallback: this.live((msg) => this._onFailed(msg)),
-      params: { orderId: this.widget.orderId },
-    });
+    this.whileOpen(OrderApi.detail(this.widget.orderId)).then(
+      (entity) => this.setState(() => (this.entity = entity)),
+      (e: unknown) => this._onFailed(failureText(e)),
+    );
   };
-
-  private _onDetail(data: unknown): void {
-    const entity = readReply(data, OrderDetailEntity.fromJson, 'order detail', (msg) => this._onFailed(msg));
-    if (entity === null) return;
-    this.setState(() => (this.entity = entity));
-  }
 
   private _onFailed(msg: string): void {
     showToast(msg);

@@ -1,20 +1,17 @@
 import { memo } from 'react';
-import { asMap } from '../../bean/json_fields';
-import { OrderListBean, type OrderListEntity } from '../../bean/order_list_bean';
+import type { OrderListEntity } from '../../bean/order_list_bean';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
+import { failureText } from '../../net/http_util';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { State, usePageState } from '../../platform/state';
 import { WindowedRows } from '../../platform/windowed_rows';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
-import { stringifyJson, type JsonValue } from '../../util/json';
 import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
+import { OrderApi } from './order_api';
 import { OrderListView } from './order_list_view';
 import './order_list.css';
-
-export const ORDER_PAGE_PATH = 'orvik-mall-web/recoveryOrder/queryAllOrderPage';
 
 export interface OrderListPageProps {
   orderStatus: number;
@@ -45,32 +42,17 @@ export class _OrderListPageState extends State<OrderListPageProps> {
   };
 
   _onRequest(): void {
-    const params: Record<string, JsonValue> = {
-      page: String(this.page),
-      limit: '10',
-      orderStatus: this.widget.orderStatus,
-      salerId: AccountMgr.instance().getUserID(),
-    };
-    debugLog('params==', stringifyJson(params));
     this.loading = true;
-    HttpManager.post(ORDER_PAGE_PATH, this.live((data) => this._onData(data)), this.live((msg) => this._onFailed(msg)), params);
-  }
-
-  private _onData(data: JsonValue | null): void {
-    let bean: OrderListBean;
-    try {
-      bean = OrderListBean.fromJson(asMap(data, 'the order page'));
-    } catch (e) {
-      // An unreadable reply must not leave the loading view up for good.
-      debugLog('ORDER_LIST_FORMAT=', e instanceof Error ? e.message : e);
-      this._onFailed(MALFORMED_REPLY);
-      return;
-    }
-    this.refreshController.refreshCompleted();
-    this.loading = false;
-    this.setState(() => {
-      this.orders = [...(bean.list ?? [])];
-    });
+    this.whileOpen(OrderApi.orderPage(this.page, this.widget.orderStatus, AccountMgr.instance().getUserID())).then(
+      (bean) => {
+        this.refreshController.refreshCompleted();
+        this.loading = false;
+        this.setState(() => {
+          this.orders = [...(bean.list ?? [])];
+        });
+      },
+      (e: unknown) => this._onFailed(failureText(e)),
+    );
   }
 
   private _onFailed(msg: string): void {

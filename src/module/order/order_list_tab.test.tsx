@@ -4,7 +4,6 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { JsonReal, type JsonMap, type JsonValue } from '../../util/json';
-import { ORDER_PAGE_PATH } from './order_list_page';
 import { OrderListTab } from './order_list_tab';
 import { drawn } from '../../test/page_state';
 import { catchRequests } from '../../test/requests';
@@ -29,9 +28,9 @@ async function open() {
   const nav = new NavigatorState([pageRoute(() => <div>home</div>, { name: 'MainPage' })]);
   render(<NavigatorView navigator={nav} />);
   act(() => void nav.push(pageRoute(() => <OrderListTab />, { name: 'OrderListTab' })));
-  const orders = () => posts.filter((p) => p.path === ORDER_PAGE_PATH);
-  const answer = (data: JsonValue, i = orders().length - 1) => act(() => orders()[i].ok!(data));
-  const fail = (msg: string, i = orders().length - 1) => act(() => orders()[i].err!(msg));
+  const orders = () => posts.filter((p) => p.path === 'orvik-mall-web/recoveryOrder/queryAllOrderPage');
+  const answer = (data: JsonValue, i = orders().length - 1) => orders()[i].answer(data);
+  const fail = (msg: string, i = orders().length - 1) => orders()[i].fail(msg);
   const panel = () => screen.getByRole('tabpanel');
   return { nav, posts, orders, answer, fail, panel };
 }
@@ -56,13 +55,13 @@ describe('OrderListTab', () => {
 
   it('shows every order of the reply, then refreshes once by itself and shows the newest reply', async () => {
     const { orders, answer } = await open();
-    answer({ count: 12, list: Array.from({ length: 12 }, (_, i) => order(String(i + 1))) });
+    await answer({ count: 12, list: Array.from({ length: 12 }, (_, i) => order(String(i + 1))) });
     expect(screen.getAllByText(/^站点/)).toHaveLength(12);
     expect(orders()).toHaveLength(1);
     frame();
     expect(screen.getByText('正在刷新中')).toBeInTheDocument();
     expect(orders()).toHaveLength(2);
-    answer({ count: 1, list: [order('99')] });
+    await answer({ count: 1, list: [order('99')] });
     expect(screen.getAllByText(/^站点/).map((e) => e.textContent)).toEqual(['站点99']);
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
     frame();
@@ -74,7 +73,7 @@ describe('OrderListTab', () => {
     ['no list at all', { count: 0 }],
   ])('shows 暂无订单 for %s', async (_, data) => {
     const { answer, orders } = await open();
-    answer(data);
+    await answer(data);
     expect(screen.getByText('暂无订单')).toBeInTheDocument();
     frame();
     expect(orders()).toHaveLength(1);
@@ -86,7 +85,7 @@ describe('OrderListTab', () => {
     ['a reply without data', (t: Awaited<ReturnType<typeof open>>) => t.answer(null), '服务器返回的数据格式有误'],
   ])('ends the loading view with a toast after %s', async (_, act_, msg) => {
     const t = await open();
-    act_(t);
+    await act_(t);
     expect(currentToast()?.msg).toBe(msg);
     expect(screen.getByText('暂无订单')).toBeInTheDocument();
     expect(screen.queryByText('loading...')).toBeNull();
@@ -94,9 +93,9 @@ describe('OrderListTab', () => {
 
   it('keeps the orders it had when a pull-down fails', async () => {
     const { answer, fail } = await open();
-    answer({ list: [order('1')] });
+    await answer({ list: [order('1')] });
     frame();
-    fail('网络错误');
+    await fail('网络错误');
     expect(currentToast()?.msg).toBe('网络错误');
     expect(screen.getByText('站点1')).toBeInTheDocument();
     // Reported completed, not failed.
@@ -105,7 +104,7 @@ describe('OrderListTab', () => {
 
   it('asks each tab for its own status once, and keeps a tab as it was when shown again', async () => {
     const { orders, answer } = await open();
-    answer({ list: [order('1')] });
+    await answer({ list: [order('1')] });
     for (const label of ['待处理', '待确认', '待支付', '交易完成']) {
       act(() => screen.getByRole('tab', { name: label }).click());
       expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(label);
@@ -135,14 +134,14 @@ describe('OrderListTab', () => {
 
   it('reloads every tab shown so far on an order or money event, through the loading view', async () => {
     const { orders, answer, panel } = await open();
-    answer({ list: [order('1')] }, 0);
+    await answer({ list: [order('1')] }, 0);
     act(() => screen.getByRole('tab', { name: '待确认' }).click());
-    answer({ list: [order('5', { orderStatus: 20 })] }, 1);
+    await answer({ list: [order('5', { orderStatus: 20 })] }, 1);
     act(() => eventBus.fire(new ThemeTypeEvent(1)));
     act(() => void vi.advanceTimersByTime(0));
     expect(orders().slice(-2).map((p) => p.params.orderStatus).sort()).toEqual([0, 20]);
     expect(within(panel()).getByText('loading...')).toBeInTheDocument();
-    answer({ list: [order('6', { orderStatus: 30 })] }, orders().findIndex((p, i) => i >= 2 && p.params.orderStatus === 20));
+    await answer({ list: [order('6', { orderStatus: 30 })] }, orders().findIndex((p, i) => i >= 2 && p.params.orderStatus === 20));
     expect(within(panel()).getByText('站点6')).toBeInTheDocument();
     // A tab never shown loads only when first shown.
     expect(orders().filter((p) => p.params.orderStatus === 30)).toHaveLength(0);
@@ -152,7 +151,7 @@ describe('OrderListTab', () => {
     const { nav, orders, fail } = await open();
     act(() => nav.pop());
     act(() => void vi.advanceTimersByTime(1000));
-    fail('服务器连接超时');
+    await fail('服务器连接超时');
     act(() => eventBus.fire(new ThemeTypeEvent(1)));
     act(() => void vi.advanceTimersByTime(0));
     expect(orders()).toHaveLength(1);
@@ -171,7 +170,7 @@ describe('OrderListView', () => {
     [null, '', ''],
   ])('shows status %s as "%s" in its colour', async (status, text, color) => {
     const { answer } = await open();
-    answer({ list: [order('1', { orderStatus: status })] });
+    await answer({ list: [order('1', { orderStatus: status })] });
     const head = screen.getByText('站点1').parentElement!;
     const badge = head.lastElementChild as HTMLElement;
     expect(badge.textContent).toBe(text);
@@ -186,7 +185,7 @@ describe('OrderListView', () => {
     [null, null, '--', '--'],
   ])('prints the quantity %s and the amount %s as %s and %s', async (goodsNum, orderAmount, quantity, amount) => {
     const { answer } = await open();
-    answer({ list: [order('1', { goodsNum, orderAmount })] });
+    await answer({ list: [order('1', { goodsNum, orderAmount })] });
     expect(screen.getByText('重废').nextElementSibling!.textContent).toBe(quantity);
     const foot = screen.getByText('2024-05-01 09:30:00').parentElement!;
     expect(foot.lastElementChild!.textContent).toBe(`${amount} 元`);
@@ -194,7 +193,7 @@ describe('OrderListView', () => {
 
   it('opens the order detail with the order id when the card is tapped', async () => {
     const { answer, nav } = await open();
-    answer({ list: [order('2003')] });
+    await answer({ list: [order('2003')] });
     act(() => screen.getByText('废旧金属').click());
     const top = nav.routes.at(-1)!;
     expect(top.name).toBe('OrderDetailPage');

@@ -33,8 +33,8 @@ function show(orderId = '2005') {
   act(() => void nav.push(pageRoute(() => <OrderLogPage orderId={orderId} />, { name: 'OrderLogPage' })));
   // The list's own first refresh runs after its first frame.
   act(() => void vi.advanceTimersByTime(20));
-  const answer = (json: unknown) => act(() => gets[gets.length - 1].ok!(json as JsonMap));
-  const fail = (msg: string) => act(() => gets[gets.length - 1].err!(msg));
+  const answer = (json: unknown) => gets[gets.length - 1].answer(json as JsonMap);
+  const fail = (msg: string) => gets[gets.length - 1].fail(msg);
   return { gets, nav, answer, fail };
 }
 
@@ -42,24 +42,24 @@ const rows = () => screen.queryAllByRole('listitem');
 const buttonsOf = (row: HTMLElement) => within(row).queryAllByRole('button').map((b) => b.textContent);
 
 describe('order log load', () => {
-  it('the first refresh, header showing, asks for the log of the order', () => {
+  it('the first refresh, header showing, asks for the log of the order', async () => {
     const { gets } = show('2016');
     expect(screen.getByRole('heading', { name: '订单跟踪' })).toBeInTheDocument();
     expect(screen.getByText('正在刷新中')).toBeInTheDocument();
     expect(gets.map((g) => [g.path, g.params])).toEqual([['orvik-mall-web/recoveryOrder/queryOrderLogs', { orderId: '2016' }]]);
   });
 
-  it('shows the entries in the order given, and reports the refresh completed', () => {
+  it('shows the entries in the order given, and reports the refresh completed', async () => {
     const { answer } = show();
-    answer(logsJson(3));
+    await answer(logsJson(3));
     expect(rows().map((r) => r.querySelector('p')?.textContent)).toEqual(['第1步', '第2步', '第3步']);
     expect(within(rows()[1]).getByText('2024-05-02 10:00:00')).toBeInTheDocument();
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
   });
 
-  it('a failed reload toasts, shows "刷新失败" and keeps the entries shown before', () => {
+  it('a failed reload toasts, shows "刷新失败" and keeps the entries shown before', async () => {
     const { answer, fail, gets } = show();
-    answer(logsJson(2));
+    await answer(logsJson(2));
     act(() => void vi.advanceTimersByTime(1000));
     // A pull-down runs the same load again.
     const list = document.querySelector('.refresh-list')!;
@@ -67,7 +67,7 @@ describe('order log load', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(list);
     expect(gets).toHaveLength(2);
-    fail('服务器连接超时');
+    await fail('服务器连接超时');
     expect(toastText()).toBe('服务器连接超时');
     expect(screen.getByText('刷新失败')).toBeInTheDocument();
     expect(rows()).toHaveLength(2);
@@ -76,34 +76,34 @@ describe('order log load', () => {
   it.each([
     ['a field of the wrong type', { orderLogLists: [{ operateInfo: 1 }] }],
     ['data that is no object', 'x'],
-  ])('%s: a clear toast and the failed header', (_, data) => {
+  ])('%s: a clear toast and the failed header', async (_, data) => {
     const { answer } = show();
-    answer(data);
+    await answer(data);
     expect(toastText()).toBe('服务器返回的数据格式有误');
     expect(screen.getByText('刷新失败')).toBeInTheDocument();
   });
 
-  it('a reply after the page has closed changes nothing', () => {
+  it('a reply after the page has closed changes nothing', async () => {
     const { gets, nav } = show();
     act(() => nav.pop());
-    act(() => gets[0].err!('服务器连接超时'));
+    await gets[0].fail('服务器连接超时');
     expect(toastText()).toBeUndefined();
   });
 });
 
 describe('order log timeline', () => {
   // How the rail is drawn (dots, line) is checked on screen in the tracking-log journey.
-  it.each([1, 5])('%i entries: the buttons only under the last', (n) => {
+  it.each([1, 5])('%i entries: the buttons only under the last', async (n) => {
     const { answer } = show();
-    answer(logsJson(n));
+    await answer(logsJson(n));
     const rs = rows();
     expect(rs).toHaveLength(n);
     expect(rs.map(buttonsOf)).toEqual(rs.map((_, i) => (i === n - 1 ? ['交易前视频'] : [])));
   });
 
-  it('no entries: an empty panel without buttons', () => {
+  it('no entries: an empty panel without buttons', async () => {
     const { answer } = show();
-    answer(logsJson(0, null));
+    await answer(logsJson(0, null));
     expect(rows()).toEqual([]);
     expect(screen.queryByRole('button', { name: '交易前视频' })).toBeNull();
   });
@@ -112,9 +112,9 @@ describe('order log timeline', () => {
     ['no files', ['交易前视频'], null],
     ['three files of every kind', ['交易前视频'], [file(5, 10), file(10, 10), file(15, 20)]],
     ['four files of no known kind', ['交易前视频', '交易视频', '回收单据'], [file(30, 1), file(30, 1), file(30, 1), file(30, 1)]],
-  ])('%s: the buttons are %j', (_, shown, files) => {
+  ])('%s: the buttons are %j', async (_, shown, files) => {
     const { answer } = show();
-    answer(logsJson(2, files));
+    await answer(logsJson(2, files));
     expect(buttonsOf(rows()[1])).toEqual(shown);
   });
 });
@@ -134,7 +134,7 @@ describe('order log buttons', () => {
     ['a weighing video that is also the receipt, as video', '_goDealVideo', 'VideoApp', { url: 'http://h/both' }, [file(10, 20, 'http://h/both')]],
     ['the same file, as receipt', '_goDealPhoto', 'PhotoViewSimpleScreen', { image: 'http://h/both', heroTag: 'order_log_file' }, [file(10, 20, 'http://h/both')]],
     ['a receipt whatever its attacheType', '_goDealPhoto', 'PhotoViewSimpleScreen', { image: 'http://h/r.png', heroTag: 'order_log_file' }, [file(5, 10), file(15, 20, 'http://h/r.png')]],
-  ])('%s: %s opens %s', (_, action, name, props, files) => {
+  ])('%s: %s opens %s', async (_, action, name, props, files) => {
     const { s, top } = withFiles(files);
     s[action]();
     expect(top().name).toBe(name);
@@ -146,7 +146,7 @@ describe('order log buttons', () => {
     ['only pre-weighing videos without an address', '_goPreDealVideo', '暂未获取到称重前视频', [file(5, 10, ''), file(5, 10, null)]],
     ['four files, none a weighing video', '_goDealVideo', '暂未获取到称重视频', [file(5, 10), file(15, 20), file(20, 30), file(20, 30)]],
     ['no receipt', '_goDealPhoto', '暂未获取到回收单据', [file(5, 10), file(10, 10)]],
-  ])('%s: %s toasts "%s" and opens nothing', (_, action, msg, files) => {
+  ])('%s: %s toasts "%s" and opens nothing', async (_, action, msg, files) => {
     const { s, nav } = withFiles(files);
     s[action]();
     expect(toastText()).toBe(msg);

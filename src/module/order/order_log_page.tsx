@@ -1,5 +1,5 @@
-import { OrderLogsEntity, type OrderLogattachemantlist, type OrderLogItem } from '../../bean/order_logs_entity';
-import { HttpManager } from '../../net/http_util';
+import type { OrderLogattachemantlist, OrderLogItem } from '../../bean/order_logs_entity';
+import { failureText } from '../../net/http_util';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
@@ -8,10 +8,8 @@ import { CommonButton } from '../../widget/common_button';
 import { openVideoApp } from '../../widget/routes';
 import { openPhotoViewSimpleScreen } from '../auth/routes';
 import { OrderAppBar } from './order_widgets';
-import { readReply } from './read_reply';
+import { OrderApi } from './order_api';
 import './order_pages.css';
-
-const ORDER_LOGS = 'orvik-mall-web/recoveryOrder/queryOrderLogs';
 
 export interface OrderLogPageProps {
   orderId: string;
@@ -27,21 +25,17 @@ export class _OrderLogPageState extends State<OrderLogPageProps> {
   }
 
   _onRefresh = (): void => {
-    HttpManager.get(ORDER_LOGS, this.live((data) => this._onLogs(data)), {
-      errorCallback: this.live((msg) => this._onFailed(msg)),
-      params: { orderId: this.widget.orderId },
-    });
+    this.whileOpen(OrderApi.logs(this.widget.orderId)).then(
+      (entity) => {
+        this.setState(() => {
+          this.logs = entity.orderLogLists ?? [];
+          this.attachments = entity.orderAttachementList;
+        });
+        this.refreshController.refreshCompleted();
+      },
+      (e: unknown) => this._onFailed(failureText(e)),
+    );
   };
-
-  private _onLogs(data: unknown): void {
-    const entity = readReply(data, OrderLogsEntity.fromJson, 'order log', (msg) => this._onFailed(msg));
-    if (entity === null) return;
-    this.setState(() => {
-      this.logs = entity.orderLogLists ?? [];
-      this.attachments = entity.orderAttachementList;
-    });
-    this.refreshController.refreshCompleted();
-  }
 
   private _onFailed(msg: string): void {
     showToast(msg);

@@ -1,5 +1,4 @@
-import { HttpManager, type ErrorCallback } from '../net/http_util';
-import { AccountMgr } from '../util/account_manager';
+import { HttpManager, MALFORMED_REPLY, RequestError } from '../net/http_util';
 import type { JsonValue } from '../util/json';
 import { debugLog } from '../util/log';
 
@@ -13,57 +12,37 @@ const API = 'orvik-mall-web/';
 
 /**
  * The server calls that several pages share, sent the same way from each.
+ * Each resolves with what its reply says or rejects with a `RequestError`.
  * Passwords, pay passwords and codes never reach the diagnostic log.
  */
 export class CommonModel {
-  getSMcode(
-    phone: string,
-    onSuccess: () => void,
-    { errorCallBack, type = 'COMMON' }: { errorCallBack?: ErrorCallback; type?: SmsCodeType } = {},
-  ): void {
+  getSMcode(phone: string, type: SmsCodeType = 'COMMON'): Promise<void> {
     debugLog('getSMcode==', `${phone} ${type}`);
-    HttpManager.post(`${API}common/message/send`, () => onSuccess(), errorCallBack, { phoneNumber: phone, type });
+    return HttpManager.postData(`${API}common/message/send`, { phoneNumber: phone, type }).then(() => undefined);
   }
 
-  verifyPhoneCode(
-    phone: string,
-    code: string,
-    type: SmsCodeType,
-    onSuccess: (data: JsonValue | null) => void,
-    onError: ErrorCallback,
-  ): void {
-    HttpManager.post(`${API}common/message/valid`, onSuccess, onError, { phoneNumber: phone, code, type });
+  verifyPhoneCode(phone: string, code: string, type: SmsCodeType): Promise<JsonValue | null> {
+    return HttpManager.postData(`${API}common/message/valid`, { phoneNumber: phone, code, type });
   }
 
-  /** Without `onSuccess` the answer is kept in the session; a failure reaches nobody. */
-  getPayWordIsSet({ onSuccess }: { onSuccess?: (isSet: boolean) => void } = {}): void {
-    HttpManager.get(`${API}sell/passwordIsSetting`, (data) => {
-      // Anything but a boolean says nothing about the pay password: keep what was known.
-      if (typeof data !== 'boolean') return;
-      if (onSuccess) {
-        onSuccess(data);
-      } else {
-        debugLog('getPayWordIsSet data==', data);
-        AccountMgr.instance().pwdIsSeted(data);
-      }
+  /** Whether a pay password is set. An answer that is not a boolean says nothing and fails as unreadable. */
+  getPayWordIsSet(): Promise<boolean> {
+    return HttpManager.getData(`${API}sell/passwordIsSetting`).then((data) => {
+      if (typeof data !== 'boolean') throw new RequestError(402, MALFORMED_REPLY, 'unknown');
+      debugLog('getPayWordIsSet data==', data);
+      return data;
     });
   }
 
-  operatePayword(
-    password: string,
-    code: string,
-    type: PayWordOperation,
-    onSuccess: (data: JsonValue | null) => void,
-    onError: ErrorCallback,
-  ): void {
-    HttpManager.post(`${API}sell/passwordOperate`, onSuccess, onError, { password, code, type, validatePassword: password });
+  operatePayword(password: string, code: string, type: PayWordOperation): Promise<JsonValue | null> {
+    return HttpManager.postData(`${API}sell/passwordOperate`, { password, code, type, validatePassword: password });
   }
 
-  verifyPayword(password: string, onSuccess: () => void, onError: ErrorCallback): void {
-    HttpManager.post(`${API}sell/passwordValid`, () => onSuccess(), onError, { password });
+  verifyPayword(password: string): Promise<void> {
+    return HttpManager.postData(`${API}sell/passwordValid`, { password }).then(() => undefined);
   }
 
-  refreshQrCode(sellUserId: string, onSuccess: () => void, onError: ErrorCallback): void {
-    HttpManager.get(`${API}recoveryOrder/refreshQrCode`, () => onSuccess(), { errorCallback: onError, params: { sellUserId } });
+  refreshQrCode(sellUserId: string): Promise<void> {
+    return HttpManager.getData(`${API}recoveryOrder/refreshQrCode`, { sellUserId }).then(() => undefined);
   }
 }

@@ -103,6 +103,9 @@ export class RequestError extends Error implements RequestFailure {
   }
 }
 
+/** The failure handler of a call whose failure shows nothing. */
+export function ignore(): void {}
+
 /** The message to show for whatever a request's promise rejected with. */
 export function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -8,15 +8,28 @@ import { SMcodeInputField } from './sm_code_input_field';
 
 interface Send {
   phone: string;
-  ok: () => void;
-  opts: { type?: string; errorCallBack?: ((msg: string) => void) | null };
+  type?: string;
+  ok: () => Promise<void>;
+  fail: (msg: string) => Promise<void>;
 }
 let sends: Send[];
+
+// The answer travels through promises before the field hears it.
+const settleAfter = (fn: () => void) =>
+  act(async () => {
+    fn();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
   sends = [];
-  vi.spyOn(CommonModel.prototype, 'getSMcode').mockImplementation((phone, ok, opts = {}) => void sends.push({ phone, ok, opts }));
+  vi.spyOn(CommonModel.prototype, 'getSMcode').mockImplementation(
+    (phone, type) =>
+      new Promise<void>((resolve, reject) =>
+        sends.push({ phone, type, ok: () => settleAfter(resolve), fail: (msg) => settleAfter(() => reject(new Error(msg))) }),
+      ),
+  );
 });
 afterEach(() => {
   hideToast();
@@ -39,18 +52,18 @@ function open(phone = '13800000001') {
   return { side, tap, close, phoneController };
 }
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const reply = (send: Send) => act(() => send.ok());
+const reply = (send: Send) => send.ok();
 
 describe('SMcodeInputField', () => {
-  it('sends the code, counts 59 seconds down, and only then takes another tap', () => {
+  it('sends the code, counts 59 seconds down, and only then takes another tap', async () => {
     const { side, tap } = open();
     expect(side()).toHaveTextContent('获取验证码');
     tap();
     expect(sends).toHaveLength(1);
-    expect(sends[0]).toMatchObject({ phone: '13800000001', opts: { type: 'MODIFY_PASSWORD' } });
+    expect(sends[0]).toMatchObject({ phone: '13800000001', type: 'MODIFY_PASSWORD' });
     expect(Hud.state.value?.kind).toBe('loading');
 
-    reply(sends[0]);
+    await reply(sends[0]);
     expect(Hud.state.value).toBeNull();
     expect(currentToast()?.msg).toBe('短信发送成功');
     expect(side()).toHaveTextContent('重新获取(59s)');
@@ -65,7 +78,7 @@ describe('SMcodeInputField', () => {
 
     tap();
     expect(sends).toHaveLength(2);
-    reply(sends[1]);
+    await reply(sends[1]);
     expect(side()).toHaveTextContent('重新获取(59s)');
     wait(1000);
     expect(side()).toHaveTextContent('重新获取(58s)');
@@ -75,7 +88,7 @@ describe('SMcodeInputField', () => {
     ['', '请输入手机号'],
     ['1380000000', '请输入正确的手机号'],
     ['23800000001', '请输入正确的手机号'],
-  ])('sends nothing for the phone "%s" and toasts %s', (phone, toast) => {
+  ])('sends nothing for the phone "%s" and toasts %s', async (phone, toast) => {
     const { tap, side } = open(phone);
     tap();
     expect(sends).toHaveLength(0);
@@ -84,27 +97,27 @@ describe('SMcodeInputField', () => {
     expect(side()).toHaveTextContent('获取验证码');
   });
 
-  it('sends one code for two taps while the first is on its way', () => {
+  it('sends one code for two taps while the first is on its way', async () => {
     const { tap } = open();
     tap();
     tap();
     expect(sends).toHaveLength(1);
-    act(() => sends[0].opts.errorCallBack!('网络错误'));
+    await sends[0].fail('网络错误');
     tap();
     expect(sends).toHaveLength(2);
   });
 
-  it('reads the phone at the tap', () => {
+  it('reads the phone at the tap', async () => {
     const { tap, phoneController } = open('');
     phoneController.text = '13900000000';
     tap();
     expect(sends[0].phone).toBe('13900000000');
   });
 
-  it('on a failed send hides the HUD, toasts the message, and is ready again', () => {
+  it('on a failed send hides the HUD, toasts the message, and is ready again', async () => {
     const { tap, side } = open();
     tap();
-    act(() => sends[0].opts.errorCallBack!('该手机号已注册'));
+    await sends[0].fail('该手机号已注册');
     expect(Hud.state.value).toBeNull();
     expect(currentToast()?.msg).toBe('该手机号已注册');
     expect(side()).toHaveTextContent('获取验证码');
@@ -115,7 +128,7 @@ describe('SMcodeInputField', () => {
   it('stops the count when the page closes', async () => {
     const { tap, close } = open();
     tap();
-    reply(sends[0]);
+    await reply(sends[0]);
     hideToast();
     expect(vi.getTimerCount()).toBe(1);
     close();
@@ -125,14 +138,14 @@ describe('SMcodeInputField', () => {
 
   it.each([
     ['success', (s: Send) => s.ok()],
-    ['failure', (s: Send) => s.opts.errorCallBack!('网络错误')],
-  ])('after the page closed, a %s reply changes nothing: the HUD went with the page, and another page\'s HUD stays', (_n, answer) => {
+    ['failure', (s: Send) => s.fail('网络错误')],
+  ])('after the page closed, a %s reply changes nothing: the HUD went with the page, and another page\'s HUD stays', async (_n, answer) => {
     const { tap, close } = open();
     tap();
     close();
     expect(Hud.state.value).toBeNull();
     Hud.show('loading', 'another page');
-    act(() => answer(sends[0]));
+    await answer(sends[0]);
     expect(Hud.state.value).toMatchObject({ text: 'another page' });
     expect(currentToast()).toBeNull();
     expect(vi.getTimerCount()).toBe(0);

@@ -1,3 +1,4 @@
+import { failureText } from '../net/http_util';
 import { CommonModel, type SmsCodeType } from '../model/common_model';
 import { _isPhoneOk, XInputWithText } from '../module/account/x_input';
 import { State, usePageState } from '../platform/state';
@@ -34,16 +35,16 @@ export class CodeInputState extends State<SMcodeInputFieldProps> {
     if (!this._isPhoneOk(phone)) return;
     this._sending = true;
     KDZProgressHud.showLoading();
-    new CommonModel().getSMcode(phone, () => this._onSMcodeSended(), {
-      type: this.widget.type,
-      errorCallBack: (msg) => {
+    new CommonModel().getSMcode(phone, this.widget.type).then(
+      () => this._onSMcodeSended(),
+      (e: unknown) => {
         this._sending = false;
         // A closed page's HUD went with it; the one up now is another page's.
         if (!this.mounted) return;
         KDZProgressHud.dismiss();
-        showToast(msg);
+        showToast(failureText(e));
       },
-    });
+    );
   };
 
   _isPhoneOk(phone: string): boolean {

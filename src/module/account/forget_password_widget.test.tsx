@@ -18,9 +18,9 @@ function openRecovery(phone?: string) {
     s._onButton();
   };
   /** Steps 1 and 2 with the given phone and code, the code send answered. */
-  const toStep3 = (code = '654321') => {
+  const toStep3 = async (code = '654321') => {
     next(PHONE);
-    sent.at(-1)!.ok!(null);
+    await sent.at(-1)!.answer(null);
     next(code);
   };
   return { ...page, sent, next, toStep3 };
@@ -31,7 +31,7 @@ const body = (r: CaughtRequest) => Object.entries(r.params);
 beforeEach(() => hideToast());
 
 describe('recovery step 1: the phone', () => {
-  it('starts with the log-in page phone in the field, or an empty field without one', () => {
+  it('starts with the log-in page phone in the field, or an empty field without one', async () => {
     expect(openRecovery(PHONE).s._mainController.text).toBe(PHONE);
     expect(openRecovery().s._mainController.text).toBe('');
   });
@@ -40,7 +40,7 @@ describe('recovery step 1: the phone', () => {
     ['an empty phone', '', '请输入手机号'],
     ['a ten-digit phone', '1380000000', '请输入正确的手机号'],
     ['a phone beginning with 2', '23800000001', '请输入正确的手机号'],
-  ])('%s toasts and sends nothing', (_case, phone, toast) => {
+  ])('%s toasts and sends nothing', async (_case, phone, toast) => {
     const { s, sent, next } = openRecovery();
     next(phone);
     expect(toastText()).toBe(toast);
@@ -48,7 +48,7 @@ describe('recovery step 1: the phone', () => {
     expect(s._step).toBe(1);
   });
 
-  it('sends a "FIND_PASSWORD" code and moves on, with an empty field, when it is sent', () => {
+  it('sends a "FIND_PASSWORD" code and moves on, with an empty field, when it is sent', async () => {
     const { s, sent, next } = openRecovery();
     next(PHONE);
     expect(sent[0].path).toBe('orvik-mall-web/common/message/send');
@@ -57,22 +57,22 @@ describe('recovery step 1: the phone', () => {
       ['type', 'FIND_PASSWORD'],
     ]);
     expect(s._step).toBe(1);
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect([s._step, s._phone, s._mainController.text, toastText()]).toEqual([2, PHONE, '', undefined]);
   });
 
-  it('stays with the message when the send fails; a new tap sends again', () => {
+  it('stays with the message when the send fails; a new tap sends again', async () => {
     const { s, sent, next } = openRecovery();
     next(PHONE);
     next(PHONE);
     expect(sent).toHaveLength(1);
-    sent[0].err!('该手机号未注册');
+    await sent[0].fail('该手机号未注册');
     expect([s._step, toastText()]).toEqual([1, '该手机号未注册']);
     s._onButton();
     expect(sent).toHaveLength(2);
   });
 
-  it('the clear icon empties the field and the phone taken', () => {
+  it('the clear icon empties the field and the phone taken', async () => {
     const { s } = openRecovery(PHONE);
     s._onClean();
     expect([s._mainController.text, s._phone]).toEqual(['', '']);
@@ -80,10 +80,10 @@ describe('recovery step 1: the phone', () => {
 });
 
 describe('recovery step 2: the code', () => {
-  it('an empty code toasts "请输入短信验证码"; a code moves to step 3 with an empty field, unchecked', () => {
+  it('an empty code toasts "请输入短信验证码"; a code moves to step 3 with an empty field, unchecked', async () => {
     const { s, sent, next } = openRecovery();
     next(PHONE);
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     next('');
     expect([s._step, toastText()]).toEqual([2, '请输入短信验证码']);
     next('1');
@@ -98,9 +98,9 @@ describe('recovery step 3: the new password', () => {
     ['an empty password', '', 'x', '请输入新密码'],
     ['five characters', 'a1234', 'x', '请输入至少6位数新密码'],
     ['two different entries', 'a12345', 'a12346', '二次输入的密码不一致'],
-  ])('%s toasts and sends nothing', (_case, password, again, toast) => {
+  ])('%s toasts and sends nothing', async (_case, password, again, toast) => {
     const { s, sent, toStep3 } = openRecovery();
-    toStep3();
+    await toStep3();
     s._confirmController.text = again;
     s._mainController.text = password;
     s._onButton();
@@ -110,7 +110,7 @@ describe('recovery step 3: the new password', () => {
 
   it('sends password, phone, code and "FIND_PASSWORD", in this order, then toasts and closes the page', async () => {
     const { s, sent, nav, result, toStep3 } = openRecovery();
-    toStep3('654321');
+    await toStep3('654321');
     s._mainController.text = 'b12345';
     s._confirmController.text = 'b12345';
     s._onButton();
@@ -123,32 +123,32 @@ describe('recovery step 3: the new password', () => {
       ['code', '654321'],
       ['type', 'FIND_PASSWORD'],
     ]);
-    sent[1].ok!(null);
+    await sent[1].answer(null);
     expect(toastText()).toBe('密码找回成功');
     expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('on error toasts the message and stays in step 3 with both fields filled', () => {
+  it('on error toasts the message and stays in step 3 with both fields filled', async () => {
     const { s, sent, nav, toStep3 } = openRecovery();
-    toStep3();
+    await toStep3();
     s._mainController.text = 'b12345';
     s._confirmController.text = 'b12345';
     s._onButton();
-    sent[1].err!('验证码错误或已过期');
+    await sent[1].fail('验证码错误或已过期');
     expect(toastText()).toBe('验证码错误或已过期');
     expect([s._step, s._mainController.text, s._confirmController.text, nav.routes.length]).toEqual([3, 'b12345', 'b12345', 2]);
   });
 
-  it('a reply after the page has closed changes nothing', () => {
+  it('a reply after the page has closed changes nothing', async () => {
     const { s, sent, nav, close, toStep3 } = openRecovery();
-    toStep3();
+    await toStep3();
     s._mainController.text = 'b12345';
     s._confirmController.text = 'b12345';
     s._onButton();
     nav.pop();
     close();
-    sent[1].ok!(null);
+    await sent[1].answer(null);
     expect(toastText()).toBeUndefined();
     expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
   });
@@ -174,7 +174,7 @@ describe('recovery page', () => {
     await userEvent.type(main(), '138000000019');
     expect(main()).toHaveValue(PHONE);
     await tap('下一步');
-    act(() => sent[0].ok!(null));
+    await sent[0].answer(null);
 
     expect(screen.getByRole('heading')).toHaveTextContent('获取验证码');
     // Two blanks stand between the label and the phone.

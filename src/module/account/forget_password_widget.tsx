@@ -1,5 +1,5 @@
 import { CommonModel } from '../../model/common_model';
-import { HttpManager } from '../../net/http_util';
+import { failureText, HttpManager } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { lengthLimit, TextEditingController, TextField, type KeyboardKind } from '../../platform/text_field';
@@ -58,18 +58,14 @@ export class ForgetPasswordState extends State<ForgetPasswordWidgetProps> {
       this._phone = this._mainController.text;
       if (!this._isPhoneOk(this._phone)) return;
       this._waiting = true;
-      new CommonModel().getSMcode(
-        this._phone,
+      new CommonModel().getSMcode(this._phone, 'FIND_PASSWORD').then(
         () => {
           this._waiting = false;
           this._toStep2();
         },
-        {
-          type: 'FIND_PASSWORD',
-          errorCallBack: (msg) => {
-            this._waiting = false;
-            if (this.mounted) showToast(msg);
-          },
+        (e: unknown) => {
+          this._waiting = false;
+          if (this.mounted) showToast(failureText(e));
         },
       );
     } else if (this._step === 2) {

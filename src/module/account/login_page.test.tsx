@@ -15,9 +15,19 @@ async function open(props: { phone?: string } = {}, prefs: Record<string, string
   await loginRequests.ready;
   const posts: Parameters<Post>[] = [];
   vi.spyOn(HttpManager, 'post').mockImplementation((...a: Parameters<Post>) => void posts.push(a));
-  const sends: { phone: string; ok: () => void; opts: { type?: string; errorCallBack?: (m: string) => void } }[] = [];
-  vi.spyOn(CommonModel.prototype, 'getSMcode').mockImplementation(((phone: string, ok: () => void, opts = {}) =>
-    void sends.push({ phone, ok, opts })) as never);
+  const sends: { phone: string; type?: string; ok: () => Promise<void>; fail: (m: string) => Promise<void> }[] = [];
+  // The answer travels through promises before the page hears it.
+  const after = (fn: () => void) =>
+    act(async () => {
+      fn();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+  vi.spyOn(CommonModel.prototype, 'getSMcode').mockImplementation(
+    (phone, type) =>
+      new Promise<void>((resolve, reject) =>
+        sends.push({ phone, type, ok: () => after(resolve), fail: (m) => after(() => reject(new Error(m))) }),
+      ),
+  );
   vi.spyOn(StartUpVersionCheck.prototype, '_getNewVersionAPP').mockImplementation(() => undefined);
   const nav = new NavigatorState([pageRoute(() => <LoginPage {...props} />, { name: 'LoginPage' })]);
   render(<NavigatorView navigator={nav} />);
@@ -91,8 +101,8 @@ describe('LoginPage', () => {
     const { user, sends } = await open({}, { phone: '"13800000001"' });
     await user.click(screen.getByText('验证码登录'));
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
-    expect(sends[0]).toMatchObject({ phone: '13800000001', opts: { type: 'SELL_LOGIN' } });
-    act(() => sends[0].ok());
+    expect(sends[0]).toMatchObject({ phone: '13800000001', type: 'SELL_LOGIN' });
+    await sends[0].ok();
     expect(screen.getByRole('button', { name: '重新获取(59s)' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '重新获取(59s)' }));
     expect(sends).toHaveLength(1);
@@ -102,7 +112,7 @@ describe('LoginPage', () => {
     expect(screen.getByRole('button', { name: '重新获取(1s)' })).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(1000));
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
-    act(() => sends[1].ok());
+    await sends[1].ok();
     expect(screen.getByRole('button', { name: '重新获取(59s)' })).toBeInTheDocument();
   });
 
@@ -130,7 +140,7 @@ describe('LoginPage', () => {
     await user.click(getCode);
     await user.click(getCode);
     expect(sends).toHaveLength(1);
-    act(() => sends[0].opts.errorCallBack!('发送失败'));
+    await sends[0].fail('发送失败');
     await user.click(getCode);
     expect(sends).toHaveLength(2);
   });

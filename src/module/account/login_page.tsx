@@ -124,7 +124,11 @@ export class _LoginPageState extends State<LoginPageProps> {
     };
     const phone = this._phoneText;
     loginRequests.run(
-      ({ CommonModel }) => new CommonModel().getSMcode(phone, () => this._onSMcodeSended(), { type: 'SELL_LOGIN', errorCallBack: failed }),
+      ({ CommonModel, failureText }) =>
+        new CommonModel().getSMcode(phone, 'SELL_LOGIN').then(
+          () => this._onSMcodeSended(),
+          (e: unknown) => failed(failureText(e)),
+        ),
       () => failed('获取验证码失败，请稍后重试'),
     );
   }

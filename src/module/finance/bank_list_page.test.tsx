@@ -32,7 +32,7 @@ describe('BankListPage', () => {
     [undefined, '收款账号', '添加收款账号', null],
   ])('with %s and no card reads %s, %s', async (mode, title, tile, hint) => {
     const w = await openList(mode);
-    w.answer(CARDS, []);
+    await w.answer(CARDS, []);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByText(tile)).toBeInTheDocument();
     if (hint) expect(screen.getByText(hint)).toBeInTheDocument();
@@ -44,7 +44,7 @@ describe('BankListPage', () => {
     expect(w.to(CARDS)).toHaveLength(1);
     expect(w.last(CARDS).params).toEqual({ userNo: 'U1' });
     expect(screen.getByText('正在刷新中')).toBeInTheDocument();
-    w.answer(CARDS, [card(1), card(2, { cardType: 2 }), card(3, { cardType: null })]);
+    await w.answer(CARDS, [card(1), card(2, { cardType: 2 }), card(3, { cardType: null })]);
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
     const tiles = screen.getAllByTestId('bank-tile');
     expect(tiles.map((t) => t.style.background)).toEqual([
@@ -67,7 +67,7 @@ describe('BankListPage', () => {
     ['a malformed list', (w) => w.answer(CARDS, [{ bankNumber: 6222 }])],
   ])('keeps the cards it had after %s, silently, and ends the refresh', async (_, reply) => {
     const w = await openList();
-    w.answer(CARDS, [card(1)]);
+    await w.answer(CARDS, [card(1)]);
     const list = document.querySelector('.refresh-list')!;
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
@@ -81,7 +81,7 @@ describe('BankListPage', () => {
 
   it('shows the add tile under a first card without a number', async () => {
     const w = await openList('toWithdraw');
-    w.answer(CARDS, [card(1, { bankNumber: '' })]);
+    await w.answer(CARDS, [card(1, { bankNumber: '' })]);
     expect(screen.getAllByTestId('bank-tile')).toHaveLength(1);
     expect(screen.getByText('请添加银行卡')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '更改收款账号' })).toBeNull();
@@ -89,7 +89,7 @@ describe('BankListPage', () => {
 
   it.each([false, null])('with the stored flag %s leads to the phone check over its opener', async (flag) => {
     const w = await openList(undefined, { pwdSet: flag });
-    w.answer(CARDS, [card(1)]);
+    await w.answer(CARDS, [card(1)]);
     act(() => screen.getByRole('button', { name: '更改收款账号' }).click());
     expect(screen.getByText('您还未设置支付密码，不可进行绑定银行卡操作。')).toBeInTheDocument();
     expect(screen.queryByTestId('pwd-sheet')).toBeNull();
@@ -100,7 +100,7 @@ describe('BankListPage', () => {
 
   it('has the pay password checked before the change page, and reloads when a card was bound', async () => {
     const w = await openList();
-    w.answer(CARDS, [card(1)]);
+    await w.answer(CARDS, [card(1)]);
     act(() => screen.getByRole('button', { name: '更改收款账号' }).click());
     typeOnSheet('123456');
     await settle();
@@ -108,7 +108,7 @@ describe('BankListPage', () => {
     // While the server checks, another tap asks nothing.
     act(() => screen.getByRole('button', { name: '更改收款账号' }).click());
     expect(w.names()).toEqual(['MainPage', 'BankListPage']);
-    act(() => w.last(VERIFY).ok?.(null));
+    await w.last(VERIFY).answer(null);
     expect(w.names()).toEqual(['MainPage', 'BankListPage', 'AddBankPage']);
     expect((w.inner.top!.builder() as { props: unknown }).props).toEqual({ toUpdate: 'toUpdate' });
     act(() => w.inner.pop(true));
@@ -119,7 +119,7 @@ describe('BankListPage', () => {
 
   it('toasts a refused pay password, sends nothing for a closed sheet, and lets the add tile ask too', async () => {
     const w = await openList();
-    w.answer(CARDS, []);
+    await w.answer(CARDS, []);
     act(() => screen.getByText('添加收款账号').click());
     act(() => screen.getAllByTestId('barrier').at(-1)!.click());
     await settle();
@@ -127,14 +127,14 @@ describe('BankListPage', () => {
     act(() => screen.getByText('添加收款账号').click());
     typeOnSheet('000000');
     await settle();
-    w.fail(VERIFY, '支付密码错误');
+    await w.fail(VERIFY, '支付密码错误');
     expect(currentToast()?.msg).toBe('支付密码错误');
     expect(w.names()).toEqual(['MainPage', 'BankListPage']);
   });
 
   it('the add tile asks for the pay password from the keyboard too', async () => {
     const w = await openList();
-    w.answer(CARDS, []);
+    await w.answer(CARDS, []);
     fireEvent.keyDown(screen.getByRole('button', { name: /添加收款账号/ }), { key: ' ' });
     typeOnSheet('123456');
     await settle();

@@ -1,3 +1,4 @@
+import { failureText } from '../../net/http_util';
 import { BankListEntity } from '../../bean/bank_list_entity';
 import { loadBankCards } from '../../model/bank_cards';
 import { CommonModel } from '../../model/common_model';
@@ -71,15 +72,14 @@ export class BankListState extends State<BankListPageProps> {
         this._checking = false;
         return;
       }
-      new CommonModel().verifyPayword(
-        password,
+      new CommonModel().verifyPayword(password).then(
         () => {
           this._checking = false;
           if (this.mounted) this._toAddBankPagePage();
         },
-        (msg) => {
+        (e: unknown) => {
           this._checking = false;
-          if (this.mounted) showToast(msg);
+          if (this.mounted) showToast(failureText(e));
         },
       );
     });

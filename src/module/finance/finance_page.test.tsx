@@ -24,7 +24,7 @@ describe('FinancePage', () => {
     const w = await openFinance();
     expect(balance()).toBe('0.00');
     expect(w.last(BALANCE).params).toEqual({ userNo: 'U-page' });
-    w.answer(BALANCE, data);
+    await w.answer(BALANCE, data);
     expect(balance()).toBe(shown);
   });
 
@@ -39,8 +39,8 @@ describe('FinancePage', () => {
 
   it('stores the server flag, then opens the withdrawal with the balance on screen', async () => {
     const w = await openFinance({ pwdSet: false });
-    w.answer(BALANCE, { acctBal: '88.00' });
-    w.answer(PWD_QUERY, true);
+    await w.answer(BALANCE, { acctBal: '88.00' });
+    await w.answer(PWD_QUERY, true);
     expect(w.session.mgr.isSetPassWord()).toBe(true);
     act(() => screen.getByRole('button', { name: '提现' }).click());
     expect(w.names()).toEqual(['MainPage', 'FinancePage', 'WithDrawCashPage']);
@@ -58,7 +58,7 @@ describe('FinancePage', () => {
     act(() => w.inner.pop(true));
     await settle();
     expect(w.last(BALANCE).params).toEqual({ userNo: 'U1' });
-    w.answer(BALANCE, { acctBal: '1.00' });
+    await w.answer(BALANCE, { acctBal: '1.00' });
     expect(balance()).toBe('1.00');
   });
 
@@ -76,15 +76,15 @@ describe('FinancePage', () => {
 
   it('reloads the balance and the pay-password state on each change of money, until it closes', async () => {
     const w = await openFinance({ pwdSet: false });
-    w.answer(BALANCE, { acctBal: '5.00' });
+    await w.answer(BALANCE, { acctBal: '5.00' });
     act(() => eventBus.fire(new ThemeTypeEvent(1)));
     await settle();
     expect(w.to(BALANCE)).toHaveLength(2);
     expect(w.to(PWD_QUERY)).toHaveLength(2);
     // The older load answering last must not bring back the older balance.
     const [first, second] = w.to(BALANCE);
-    act(() => second.ok?.({ acctBal: '9.00' }));
-    act(() => first.ok?.({ acctBal: '5.00' }));
+    await second.answer({ acctBal: '9.00' });
+    await first.answer({ acctBal: '5.00' });
     expect(balance()).toBe('9.00');
     act(() => w.inner.pop());
     act(() => eventBus.fire(new ThemeTypeEvent(1)));
@@ -97,15 +97,15 @@ describe('FinancePage', () => {
     act(() => eventBus.fire(new ThemeTypeEvent(1)));
     await settle();
     const [first, second] = w.to(BALANCE);
-    act(() => second.err?.('服务器连接超时'));
-    act(() => first.ok?.({ acctBal: '7.00' }));
+    await second.fail('服务器连接超时');
+    await first.answer({ acctBal: '7.00' });
     expect(balance()).toBe('7.00');
   });
 
   it('a pay-password answer after the page closed leaves the session flag alone', async () => {
     const w = await openFinance({ pwdSet: false });
     act(() => w.inner.pop());
-    w.answer(PWD_QUERY, true);
+    await w.answer(PWD_QUERY, true);
     expect(w.session.mgr.isSetPassWord()).toBe(false);
   });
 
@@ -167,7 +167,7 @@ describe('FinancePage', () => {
 });
 
 describe('TopBackClipper', () => {
-  it('curves the bottom edge from 50 above it at the sides to 25 above it in the middle', () => {
+  it('curves the bottom edge from 50 above it at the sides to 25 above it in the middle', async () => {
     expect(new TopBackClipper().getClip({ width: 400, height: 300 })).toBe('M0 0 L0 250 Q200 300 400 250 L400 0 Z');
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { ThemeTypeEvent, eventBus } from '../../global/event_bus';
 import { CommonModel } from '../../model/common_model';
-import { HttpManager } from '../../net/http_util';
+import { HttpManager, ignore } from '../../net/http_util';
 import { Device } from '../../platform/device';
 import { State, usePageState } from '../../platform/state';
 import { AccountMgr } from '../../util/account_manager';
@@ -104,13 +104,11 @@ export class _FinanceState extends State<FinancePageProps> {
   }
 
   _getPayWordState(): void {
-    new CommonModel().getPayWordIsSet({
-      // A late answer (the page closed, perhaps with a log-out) must not write into the session.
-      onSuccess: this.live((isSet) => {
-        AccountMgr.instance().pwdIsSeted(isSet);
-        this.setState(() => (this.pwdSet = isSet));
-      }),
-    });
+    // A late answer (the page closed, perhaps with a log-out) must not write into the session; a failure says nothing.
+    this.whileOpen(new CommonModel().getPayWordIsSet()).then((isSet) => {
+      AccountMgr.instance().pwdIsSeted(isSet);
+      this.setState(() => (this.pwdSet = isSet));
+    }, ignore);
   }
 
   _showDialog(): void {

@@ -1,7 +1,7 @@
 import { AccountInfoModelEntity, jsonText } from '../../bean/account_info_model_entity';
 import { appNavigatorKey } from '../../global/app_navigator';
 import { CommonModel } from '../../model/common_model';
-import { HttpManager } from '../../net/http_util';
+import { failureText, HttpManager, ignore } from '../../net/http_util';
 import { Device } from '../../platform/device';
 import { dialogRoute, Navigator, useBuildContext } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
@@ -58,7 +58,7 @@ export class _MainPageState extends State {
     this._requestUserInfo();
     this._querySimkeyContract();
     // After a log-out a late answer must not write into the next seller's session.
-    new CommonModel().getPayWordIsSet({ onSuccess: this.live((v: boolean) => AccountMgr.instance().pwdIsSeted(v)) });
+    this.whileOpen(new CommonModel().getPayWordIsSet()).then((v) => AccountMgr.instance().pwdIsSeted(v), ignore);
     this._setStatusBar();
   }
 
@@ -133,7 +133,7 @@ export class _MainPageState extends State {
   }
 
   _sellAction = (): void => {
-    new CommonModel().refreshQrCode(jsonText(this._record.sellUserId) ?? '', () => undefined, this.live((msg: string) => showToast(msg)));
+    this.whileOpen(new CommonModel().refreshQrCode(jsonText(this._record.sellUserId) ?? '')).catch((e: unknown) => showToast(failureText(e)));
     if (this.isAuthPass(this._record.authStatus)) void openQRImagePage(this.context);
   };
 

@@ -19,10 +19,7 @@ async function open() {
   const outer = new NavigatorState([pageRoute(() => <MainPage />, { name: 'MainPage' })]);
   MyApp.navigatorKey.currentState = outer;
   const view = render(<NavigatorView navigator={outer} navKey={MyApp.navigatorKey} />);
-  const user = (data: Record<string, JsonValue>) => {
-    const g = gets.filter((x) => x.path === 'orvik-mall-web/sell/queryUser').at(-1)!;
-    act(() => g.ok!(data));
-  };
+  const user = (data: Record<string, JsonValue>) => gets.filter((x) => x.path === 'orvik-mall-web/sell/queryUser').at(-1)!.answer(data);
   return { session, gets, outer, user, view };
 }
 
@@ -36,9 +33,9 @@ describe('MainPage', () => {
       'orvik-mall-web/sell/createSimKeyContract',
       'orvik-mall-web/sell/passwordIsSetting',
     ]);
-    act(() => gets[1].ok!({ contractUrl: 'https://x/agency' }));
-    act(() => gets[2].ok!(true));
-    user({ phone: '13800000001', userName: '张三', authStatus: 30, sellUserId: 10001, userNo: 'U1' });
+    await gets[1].answer({ contractUrl: 'https://x/agency' });
+    await gets[2].answer(true);
+    await user({ phone: '13800000001', userName: '张三', authStatus: 30, sellUserId: 10001, userNo: 'U1' });
     expect(screen.getByText('张三')).toBeInTheDocument();
     expect(screen.getByText('已认证')).toBeInTheDocument();
     expect([session.mgr.get('simkey_deal'), session.mgr.isSetPassWord(), session.mgr.getUserID()]).toEqual(['https://x/agency', true, '10001']);
@@ -46,9 +43,9 @@ describe('MainPage', () => {
 
   it('keeps the older record for the gate when a reply comes without a phone', async () => {
     const { user, outer } = await open();
-    user({ phone: '13800000000', userName: '', authStatus: 20 });
+    await user({ phone: '13800000000', userName: '', authStatus: 20 });
     expect(screen.getByText('用户000')).toBeInTheDocument();
-    user({ phone: '', userName: '', authStatus: 30 });
+    await user({ phone: '', userName: '', authStatus: 30 });
     expect(screen.getByText('已认证')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '订单列表' }).click());
     expect(screen.getByText('请进行实名认证')).toBeInTheDocument();
@@ -57,11 +54,11 @@ describe('MainPage', () => {
 
   it('refreshes the QR code on every tap of 我要售卖, before the gate, and toasts its failure', async () => {
     const { user, gets, outer } = await open();
-    user({ phone: '13800000002', authStatus: 0, sellUserId: 10002 });
+    await user({ phone: '13800000002', authStatus: 0, sellUserId: 10002 });
     act(() => screen.getByRole('button', { name: '我要售卖' }).click());
     const refresh = gets.find((g) => g.path === 'orvik-mall-web/recoveryOrder/refreshQrCode')!;
     expect(refresh.params).toEqual({ sellUserId: '10002' });
-    act(() => refresh.err!('刷新失败'));
+    await refresh.fail('刷新失败');
     expect(currentToast()?.msg).toBe('刷新失败');
     // A tap outside the dialog closes it and nothing follows.
     act(() => screen.getAllByTestId('barrier').at(-1)!.click());
@@ -71,12 +68,12 @@ describe('MainPage', () => {
 
   it('opens the certification page from the dialog and reloads the record when back on top', async () => {
     const { user, gets, outer } = await open();
-    user({ phone: '13800000002', authStatus: 0 });
+    await user({ phone: '13800000002', authStatus: 0 });
     act(() => screen.getByRole('button', { name: '我的钱包' }).click());
     act(() => screen.getByRole('button', { name: '立即认证' }).click());
     await act(async () => undefined);
     expect(outer.routes.map((r) => r.name)).toEqual(['MainPage', 'CertifyPage']);
-    user({ phone: '13800000002', authStatus: 0 });
+    await user({ phone: '13800000002', authStatus: 0 });
     const before = gets.filter((g) => g.path === 'orvik-mall-web/sell/queryUser').length;
     act(() => outer.pop());
     expect(gets.filter((g) => g.path === 'orvik-mall-web/sell/queryUser')).toHaveLength(before + 1);
@@ -85,9 +82,9 @@ describe('MainPage', () => {
   it('lets no answer that comes after the page closed write into the session', async () => {
     const { gets, user, session, view } = await open();
     view.unmount();
-    act(() => gets[1].ok!({ contractUrl: 'https://x/agency' }));
-    act(() => gets[2].ok!(true));
-    user({ phone: '13800000001', userName: '张三', authStatus: 30, sellUserId: 10001 });
+    await gets[1].answer({ contractUrl: 'https://x/agency' });
+    await gets[2].answer(true);
+    await user({ phone: '13800000001', userName: '张三', authStatus: 30, sellUserId: 10001 });
     expect([session.mgr.get('simkey_deal'), session.mgr.isSetPassWord(), session.mgr.getUserID()]).toEqual([null, null, null]);
   });
 

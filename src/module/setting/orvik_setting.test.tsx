@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountInfoModelEntity } from '../../bean/account_info_model_entity';
-import { HttpManager, type SuccessCallback } from '../../net/http_util';
 import { AppCache } from '../../platform/app_cache';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
@@ -15,6 +14,7 @@ import { _OrvikSettingState, OrvikSetting } from './orvik_setting';
 import { PayWordCrossPage } from './pay_word_cross_page';
 import { PhoneCodeVerifyPage } from './phone_code_verify_page';
 import { drawnPage, openState, toastText } from '../../test/page_state';
+import { catchRequests } from '../../test/requests';
 
 const IS_SET = 'orvik-mall-web/sell/passwordIsSetting';
 const SESSION = { phone: JSON.stringify('13800000002'), auth_status: '0', user_no: JSON.stringify('U2024000002') };
@@ -23,13 +23,10 @@ async function openSetting(stored?: boolean) {
   const prefs: Record<string, string> = { ...SESSION };
   if (stored !== undefined) prefs.is_set_password = String(stored);
   await openSession({ prefs, secrets: { token: 'T2' } });
-  const queries: SuccessCallback[] = [];
-  vi.spyOn(HttpManager, 'get').mockImplementation((path, ok) => {
-    if (path === IS_SET) queries.push(ok);
-  });
-  const post = vi.spyOn(HttpManager, 'post').mockImplementation(() => undefined);
+  const req = catchRequests();
+  const queries = () => req.to(IS_SET);
   const page = openState(() => new _OrvikSettingState(), {}, ['MainPage']);
-  return { ...page, queries, post, answer: (isSet: boolean) => queries.at(-1)!(isSet) };
+  return { ...page, req, queries, answer: (isSet: boolean) => req.answer(IS_SET, isSet) };
 }
 
 beforeEach(() => hideToast());
@@ -37,21 +34,21 @@ beforeEach(() => hideToast());
 describe('settings', () => {
   it('a stored true is trusted: no query, and "支付密码" opens the pay-password menu', async () => {
     const { s, queries, nav } = await openSetting(true);
-    expect(queries).toEqual([]);
+    expect(queries()).toEqual([]);
     s._onTapMenu(1);
     expect((await drawnPage(nav.top)).type).toBe(PayWordCrossPage);
   });
 
   it('with no pay password: "未设置", the phone-code page; its true asks again and the menu follows', async () => {
     const { s, queries, nav, answer } = await openSetting();
-    answer(false);
+    await answer(false);
     expect([s._isSetPayWord, s._rightTexts[1], AccountMgr.instance().isSetPassWord()]).toEqual([false, '未设置', false]);
     s._onTapMenu(1);
     expect(await drawnPage(nav.top)).toEqual({ type: PhoneCodeVerifyPage, props: { type: 'SET_PAY_PASSWORD' } });
     nav.pop(true);
     await Promise.resolve();
-    expect(queries).toHaveLength(2);
-    answer(true);
+    expect(queries()).toHaveLength(2);
+    await answer(true);
     expect([s._rightTexts[1], AccountMgr.instance().isSetPassWord()]).toEqual(['', true]);
     s._onTapMenu(1);
     expect((await drawnPage(nav.top)).type).toBe(PayWordCrossPage);
@@ -59,19 +56,19 @@ describe('settings', () => {
 
   it('a stored false is asked again; going back from the phone-code page without a result asks nothing', async () => {
     const { s, queries, nav, answer } = await openSetting(false);
-    expect(queries).toHaveLength(1);
-    answer(false);
+    expect(queries()).toHaveLength(1);
+    await answer(false);
     s._onTapMenu(1);
     nav.pop();
     await Promise.resolve();
-    expect(queries).toHaveLength(1);
+    expect(queries()).toHaveLength(1);
   });
 
   it('while no answer has come, "支付密码" toasts, asks again and opens nothing', async () => {
     const { s, queries, nav } = await openSetting();
     s._onTapMenu(1);
     expect(toastText()).toBe('暂未获取到账户数据，请稍后重试');
-    expect([queries.length, nav.top?.name, s._rightTexts[1]]).toEqual([2, 'page', '']);
+    expect([queries().length, nav.top?.name, s._rightTexts[1]]).toEqual([2, 'page', '']);
   });
 
   it.each([
@@ -87,21 +84,20 @@ describe('settings', () => {
     ['cleared', () => Promise.resolve(), '清除成功'],
     ['failed', () => Promise.reject(new Error('EACCES')), '清除失败，请稍后重试'],
   ])('"清除缓存" %s: its toast, and nothing else', async (_name, clear, text) => {
-    const { s, nav, post } = await openSetting(true);
+    const { s, nav, req } = await openSetting(true);
     const cleared = vi.spyOn(AppCache, 'clear').mockImplementation(clear);
     s._onTapMenu(3);
     await new Promise((r) => setTimeout(r, 0));
     expect(cleared).toHaveBeenCalledTimes(1);
     expect(toastText()).toBe(text);
     expect(nav.routes).toHaveLength(2);
-    expect(post).not.toHaveBeenCalled();
-    expect(HttpManager.get).not.toHaveBeenCalled();
+    expect(req.sent).toEqual([]);
   });
 
   it('a reply after the page has closed changes nothing', async () => {
     const { queries, close } = await openSetting();
     close();
-    queries[0]!(false);
+    await queries()[0].answer(false);
     expect(AccountMgr.instance().isSetPassWord()).toBeNull();
   });
 
@@ -139,13 +135,10 @@ describe('settings', () => {
     a.s._loginOut();
 
     mgr.login({ phone: '13800000002', token: 'TB' });
-    const queries: string[] = [];
-    vi.spyOn(HttpManager, 'get').mockImplementation((path, _ok, opts) => {
-      queries.push(path);
-      opts?.errorCallback?.('服务器连接超时');
-    });
+    const req = catchRequests();
     const b = openState(() => new _OrvikSettingState(), {}, ['MainPage']);
-    expect(queries).toEqual([IS_SET]);
+    expect(req.sent.map((r) => r.path)).toEqual([IS_SET]);
+    await req.fail(IS_SET, '服务器连接超时');
     b.s._onTapMenu(1);
     expect(toastText()).toBe('暂未获取到账户数据，请稍后重试');
     expect(b.nav.top?.name).toBe('page');
@@ -162,7 +155,7 @@ describe('settings page', () => {
     const nav = new NavigatorState([pageRoute(() => <p>home</p>)]);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(pageRoute(() => <OrvikSetting />)));
-    act(() => answer(false));
+    await answer(false);
     expect(screen.getByRole('heading', { name: '系统设置' })).toBeVisible();
     expect(['登录密码', '支付密码未设置', '关于v1.4.8', '清除缓存'].map((name) => screen.getByRole('button', { name }))).toHaveLength(4);
     await userEvent.click(screen.getByRole('button', { name: '退出当前账号' }));

@@ -1,3 +1,4 @@
+import { ignore } from '../../net/http_util';
 import type { ReactNode } from 'react';
 import { blackColor, redColor, sepColor, themColor } from '../finance/wallet_colors';
 import { CommonModel } from '../../model/common_model';
@@ -27,15 +28,13 @@ export class _OrvikSettingState extends State<Record<string, never>> {
 
   /** A failed query changes nothing and shows nothing. */
   _getPayWordState(): void {
-    new CommonModel().getPayWordIsSet({
-      onSuccess: this.live((isSet) => {
-        this.setState(() => {
-          this._isSetPayWord = isSet;
-          this._rightTexts = this._rightTexts.map((t, i) => (i === 1 ? (isSet ? '' : '未设置') : t));
-        });
-        AccountMgr.instance().pwdIsSeted(isSet);
-      }),
-    });
+    this.whileOpen(new CommonModel().getPayWordIsSet()).then((isSet) => {
+      this.setState(() => {
+        this._isSetPayWord = isSet;
+        this._rightTexts = this._rightTexts.map((t, i) => (i === 1 ? (isSet ? '' : '未设置') : t));
+      });
+      AccountMgr.instance().pwdIsSeted(isSet);
+    }, ignore);
   }
 
   _onTapMenu = (index: number): void => {

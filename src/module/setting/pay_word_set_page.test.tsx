@@ -96,7 +96,7 @@ describe('pay-password set answers', () => {
     const { s, sent, fire, fill, names, results, result } = await openSet(type);
     fill('135790', '135790');
     s._onSubmit();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(toastText()).toBe(toast);
     expect(AccountMgr.instance().isSetPassWord()).toBe(true);
     expect(names()).toEqual(left);
@@ -109,7 +109,7 @@ describe('pay-password set answers', () => {
     const { s, sent, fire, fill, names } = await openSet(99);
     fill('135790', '135790');
     s._onSubmit();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(toastText()).toBe('操作成功');
     expect(names()).toEqual([...BELOW, 'page']);
     expect(fire).not.toHaveBeenCalled();
@@ -119,7 +119,7 @@ describe('pay-password set answers', () => {
     const { s, sent, fill, names } = await openSet(30);
     fill('135790', '135790');
     s._onSubmit();
-    sent[0].err!('原支付密码错误');
+    await sent[0].fail('原支付密码错误');
     expect(toastText()).toBe('原支付密码错误');
     expect(names()).toEqual([...BELOW, 'page']);
     expect(AccountMgr.instance().isSetPassWord()).toBeNull();
@@ -140,7 +140,7 @@ describe('pay-password set answers', () => {
     nav.pop();
     close();
     if (meanwhile === 'a log-out') AccountMgr.instance().loginOut();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(names()).toEqual(BELOW);
     expect(toastText()).toBeUndefined();
     expect(AccountMgr.instance().isSetPassWord()).toBe(flag);
@@ -153,7 +153,7 @@ describe('pay-password set answers', () => {
     s._onSubmit();
     nav.pop();
     close();
-    sent[0].err!('验证码错误');
+    await sent[0].fail('验证码错误');
     expect(toastText()).toBeUndefined();
     expect(AccountMgr.instance().isSetPassWord()).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { failureText } from '../../net/http_util';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
 import { CommonModel, type PayWordOperation } from '../../model/common_model';
 import { Navigator, type BuildContext } from '../../platform/navigator';
@@ -80,11 +81,8 @@ export class PayWordSetState extends State<PayWordSetPageProps> {
     if (second !== first) return showToast('两次输入的密码不一致');
     this._sending = true;
     const session = AccountMgr.instance().session;
-    new CommonModel().operatePayword(
-      first,
-      this.widget.value,
-      // An unknown mode sends no operation word; the server refuses it.
-      this._operation as PayWordOperation,
+    // An unknown mode sends no operation word; the server refuses it.
+    new CommonModel().operatePayword(first, this.widget.value, this._operation as PayWordOperation).then(
       () => {
         this._sending = false;
         if (this.mounted) return this._onSuccess();
@@ -93,9 +91,9 @@ export class PayWordSetState extends State<PayWordSetPageProps> {
         if (AccountMgr.instance().session === session) AccountMgr.instance().pwdIsSeted(true);
         if (this.widget.type === 10) eventBus.fire(new ThemeTypeEvent(1));
       },
-      (msg) => {
+      (e: unknown) => {
         this._sending = false;
-        if (this.mounted) showToast(msg);
+        if (this.mounted) showToast(failureText(e));
       },
     );
   };

@@ -37,12 +37,12 @@ describe('pay-password menu', () => {
     await userEvent.type(box, '123456');
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(sent.map((r) => [r.path, r.params])).toEqual([['orvik-mall-web/sell/passwordValid', { password: '123456' }]]);
-    act(() => sent[0].ok!(null));
+    await sent[0].answer(null);
     await userEvent.type(await screen.findByPlaceholderText('请设置新密码'), '654321');
     await userEvent.type(screen.getByPlaceholderText('再次输入新密码'), '654321');
     await userEvent.click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
     expect(sent[1].params).toEqual({ password: '654321', code: '123456', type: 'UPDATE', validatePassword: '654321' });
-    act(() => sent[1].ok!(null));
+    await sent[1].answer(null);
     expect(names()).toEqual(['settings']);
     expect(toastText()).toBe('密码修改成功');
   });
@@ -71,10 +71,10 @@ describe('old pay password', () => {
     s._onSubmit();
     s._onSubmit();
     expect(sent).toHaveLength(1);
-    sent[0].err!('支付密码错误');
+    await sent[0].fail('支付密码错误');
     expect([toastText(), s._text, s._canSubmit, nav.top?.name]).toEqual(['支付密码错误', '111111', true, 'page']);
     s._onSubmit();
-    sent[1].ok!(null);
+    await sent[1].answer(null);
     expect(await drawnPage(nav.top)).toEqual({ type: PayWordSetPage, props: { type: 30, value: '111111' } });
   });
 
@@ -86,7 +86,7 @@ describe('old pay password', () => {
     s._onSubmit();
     nav.pop();
     close();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(nav.routes.map((r) => r.name)).toEqual(['settings', 'menu']);
   });
 });

@@ -1,3 +1,4 @@
+import { failureText } from '../../net/http_util';
 import type { ReactNode } from 'react';
 import { CommonModel } from '../../model/common_model';
 import { State, usePageState } from '../../platform/state';
@@ -38,15 +39,14 @@ export class PayWordVerifyState extends State<Record<string, never>> {
     this._focusNode.unfocus();
     const password = this._text!;
     this._verifying = true;
-    new CommonModel().verifyPayword(
-      password,
+    new CommonModel().verifyPayword(password).then(
       () => {
         this._verifying = false;
         if (this.mounted) this._toPayWordSetPage(password);
       },
-      (msg) => {
+      (e: unknown) => {
         this._verifying = false;
-        if (this.mounted) showToast(msg);
+        if (this.mounted) showToast(failureText(e));
       },
     );
   };

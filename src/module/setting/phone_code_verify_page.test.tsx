@@ -58,7 +58,7 @@ describe('phone-code verification', () => {
       ['code', '482913'],
       ['type', type],
     ]);
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(nav.top?.name).toBe('PayWordSetPage');
     expect(await drawnPage(nav.top)).toEqual({ type: PayWordSetPage, props: { type: mode, value: '482913' } });
   });
@@ -67,7 +67,7 @@ describe('phone-code verification', () => {
     const { s, sent, nav } = await openVerify('SET_PAY_PASSWORD');
     s._codeController.text = '000000';
     s._onNext();
-    sent[0].err!('验证码错误或已过期');
+    await sent[0].fail('验证码错误或已过期');
     expect(toastText()).toBe('验证码错误或已过期');
     expect([nav.top?.name, s._codeController.text]).toEqual(['page', '000000']);
     s._onNext();
@@ -80,7 +80,7 @@ describe('phone-code verification', () => {
     s._onNext();
     nav.pop();
     close();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(nav.routes.map((r) => r.name)).toEqual(['settings']);
   });
 });
@@ -112,12 +112,12 @@ describe('phone-code verification page', () => {
     expect(next).toBeDisabled();
     await userEvent.type(screen.getByPlaceholderText('请输入验证码'), '482913');
     await userEvent.click(next);
-    act(() => sent[0].ok!(null));
+    await sent[0].answer(null);
     await userEvent.type(await screen.findByPlaceholderText('请设置新密码'), '135790');
     await userEvent.type(screen.getByPlaceholderText('再次输入新密码'), '135790');
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(sent[1].params).toEqual({ password: '135790', code: '482913', type: 'CREATE', validatePassword: '135790' });
-    act(() => sent[1].ok!(null));
+    await sent[1].answer(null);
     await expect(result).resolves.toBe(true);
     expect(nav.routes.map((r) => r.name)).toEqual(['settings']);
     expect(AccountMgr.instance().isSetPassWord()).toBe(true);

@@ -1,3 +1,4 @@
+import { failureText } from '../../net/http_util';
 import { CommonModel } from '../../model/common_model';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController } from '../../platform/text_field';
@@ -65,17 +66,14 @@ export class PhoneCodeVerifyState extends State<PhoneCodeVerifyPageProps> {
     if (!this._canNext || this._verifying) return;
     const code = this._codeController.text;
     this._verifying = true;
-    new CommonModel().verifyPhoneCode(
-      this._phone,
-      code,
-      this.widget.type,
+    new CommonModel().verifyPhoneCode(this._phone, code, this.widget.type).then(
       () => {
         this._verifying = false;
         if (this.mounted) this._doNext(code);
       },
-      (msg) => {
+      (e: unknown) => {
         this._verifying = false;
-        if (this.mounted) showToast(msg);
+        if (this.mounted) showToast(failureText(e));
       },
     );
   };

@@ -48,7 +48,7 @@ public class PackageCheckPlugin extends Plugin {
 
     @SuppressWarnings("deprecation")
     private static int certificateFlags() {
-        // Android 9 reads an archive's certificates only when the older flag is given too.
+        // Some versions (Android 9 at least) read an archive's certificates only when the older flag is given too.
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
             return PackageManager.GET_SIGNING_CERTIFICATES | PackageManager.GET_SIGNATURES;
         }

@@ -130,17 +130,17 @@ function send(req, res, reply) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-// A body of `fillBytes` times "x", written in pieces as the client takes them, with its length
+// A body of `fillBytes` times "x", written in chunks as the client takes them, with its length
 // or (chunked) without; it stops when the client goes away.
 async function sendFill(res, { status = 200, fillBytes, chunked = false }) {
   const headers = { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/plain; charset=utf-8' };
   if (!chunked) headers['Content-Length'] = fillBytes;
   res.writeHead(status, headers);
-  const piece = Buffer.alloc(64 * 1024, 'x');
+  const chunk = Buffer.alloc(64 * 1024, 'x');
   for (let left = fillBytes; left > 0 && !res.destroyed; ) {
-    const n = Math.min(left, piece.length);
+    const n = Math.min(left, chunk.length);
     left -= n;
-    if (!res.write(n === piece.length ? piece : piece.subarray(0, n))) {
+    if (!res.write(n === chunk.length ? chunk : chunk.subarray(0, n))) {
       await new Promise((done) => {
         const go = () => {
           res.off('drain', go);

@@ -254,9 +254,9 @@ final class RawHttpCoreTest {
         return out;
     }
 
-    private static byte[] concat(byte[]... pieces) {
+    private static byte[] concat(byte[]... arrays) {
         ByteArrayOutputStream out = new ByteArrayOutputStream();
-        for (byte[] p : pieces) out.write(p, 0, p.length);
+        for (byte[] p : arrays) out.write(p, 0, p.length);
         return out.toByteArray();
     }
 

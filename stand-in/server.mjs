@@ -2,6 +2,7 @@
 // app-download service, with agreement pages and a few static files. Test and demo equipment only.
 //
 //   node stand-in/server.mjs [--port 8787] [--host 127.0.0.1]
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -55,6 +56,18 @@ function describeBody(raw, contentType) {
     }
   }
   return text;
+}
+
+// Each part of a multipart body as the upload path reads it, its bytes by length and SHA-256.
+function describeParts(raw, contentType) {
+  if (!/^multipart\/form-data/i.test(contentType || '')) return undefined;
+  return parseMultipart(raw, boundaryOf(contentType))?.map((p) => ({
+    name: p.name ?? null,
+    fileName: p.fileName ?? null,
+    contentType: p.contentType ?? null,
+    size: p.data.length,
+    sha256: createHash('sha256').update(p.data).digest('hex'),
+  })) ?? null;
 }
 
 function readBody(req) {
@@ -117,12 +130,40 @@ function send(req, res, reply) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+// A body of `fillBytes` times "x", written in chunks as the client takes them, with its length
+// or (chunked) without; it stops when the client goes away.
+async function sendFill(res, { status = 200, fillBytes, chunked = false }) {
+  const headers = { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/plain; charset=utf-8' };
+  if (!chunked) headers['Content-Length'] = fillBytes;
+  res.writeHead(status, headers);
+  const chunk = Buffer.alloc(64 * 1024, 'x');
+  for (let left = fillBytes; left > 0 && !res.destroyed; ) {
+    const n = Math.min(left, chunk.length);
+    left -= n;
+    if (!res.write(n === chunk.length ? chunk : chunk.subarray(0, n))) {
+      await new Promise((done) => {
+        const go = () => {
+          res.off('drain', go);
+          res.off('close', go);
+          done();
+        };
+        res.on('drain', go);
+        res.on('close', go);
+      });
+    }
+  }
+  if (!res.destroyed) res.end();
+}
+
 // benchRows: seller A's orders and bills are that many rows, each list in one page (long lists for the bench).
 export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true, benchRows = 0 } = {}) {
   const state = {};
   const log = [];
   const scripts = new Map(); // path -> [{ reply, left }]
   const timers = new Set();
+  // Requests on one kept-alive connection share its number in the log.
+  const connections = new WeakMap();
+  let lastConnection = 0;
   const routes = MODULES.flatMap((m) => m.routes ?? []);
   const say = quiet ? () => {} : (line) => console.log(line);
 
@@ -236,7 +277,12 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true,
 
     const pairs = parseQuery(query);
     const headers = { ...req.headers };
-    log.push({ method, path, query, params: pairs, headers, body: describeBody(rawBody, headers['content-type']) });
+    log.push({
+      method, path, query, params: pairs, headers,
+      body: describeBody(rawBody, headers['content-type']),
+      parts: describeParts(rawBody, headers['content-type']),
+      conn: connections.get(req.socket),
+    });
 
     const ctx = {
       state, method, path, query, pairs, headers, rawBody, say,
@@ -246,7 +292,9 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true,
     };
     const scripted = takeScript(path);
     let reply;
-    if (scripted && (scripted.json !== undefined || scripted.raw !== undefined)) {
+    if (scripted?.fillBytes > 0) {
+      reply = null;
+    } else if (scripted && (scripted.json !== undefined || scripted.raw !== undefined)) {
       reply = { status: scripted.status, contentType: scripted.contentType, json: scripted.json, raw: scripted.raw };
     } else {
       reply = await dispatch(ctx);
@@ -258,7 +306,8 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true,
       req.socket.destroy();
       return;
     }
-    send(req, res, reply);
+    if (reply === null) await sendFill(res, scripted);
+    else send(req, res, reply);
   }
 
   const server = http.createServer((req, res) => {
@@ -267,6 +316,7 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true,
       send(req, res, { status: err.status ?? 500, json: { status: err.status ?? 500, message: `stand-in error: ${err.message}` } });
     });
   });
+  server.on('connection', (socket) => connections.set(socket, ++lastConnection));
   await new Promise((done, failed) => {
     server.once('error', failed);
     server.listen(port, host, () => {

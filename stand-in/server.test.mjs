@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
+import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { API, useStandIn } from './test_helpers.mjs';
 
@@ -77,6 +79,30 @@ describe('request log', () => {
   });
 });
 
+describe('connections in the log', () => {
+  // Plain node:http with a kept-alive agent: the test decides which requests share a socket.
+  const ask = (agent, path) =>
+    new Promise((done, failed) => {
+      http.get(t.si.url + path, { agent }, (res) => {
+        res.resume();
+        res.on('end', done);
+      }).on('error', failed);
+    });
+
+  it('numbers each connection: requests on one kept-alive connection share its number', async () => {
+    const kept = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    await ask(kept, `${API}sell/a`);
+    await ask(kept, `${API}sell/b`);
+    kept.destroy();
+    const fresh = new http.Agent({ keepAlive: false });
+    await ask(fresh, `${API}sell/c`);
+    const [a, b, c] = t.si.log.map((e) => e.conn);
+    expect(typeof a).toBe('number');
+    expect(b).toBe(a);
+    expect(c).not.toBe(a);
+  });
+});
+
 describe('script()', () => {
   const LOGIN = `${API}sell/login`;
   const good = { phone: '13800000001', password: 'a123456' };
@@ -124,6 +150,19 @@ describe('script()', () => {
     expect(order).toEqual(['sms', 'late']);
   });
 
+  it.each([
+    ['with its length', false],
+    ['chunked, without a length', true],
+  ])('sends a long filler body %s', async (_, chunked) => {
+    const size = 300 * 1024 + 5;
+    t.si.script(LOGIN, { status: 200, fillBytes: size, chunked });
+    const r = await fetch(t.si.url + LOGIN, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    expect(r.headers.get('content-length')).toBe(chunked ? null : String(size));
+    const body = Buffer.from(await r.arrayBuffer());
+    expect(body.length).toBe(size);
+    expect(body.every((b) => b === 0x78)).toBe(true);
+  });
+
   it('is reachable over HTTP, and reset() drops pending scripts', async () => {
     const r = await fetch(t.si.url + '__stand-in/script', { method: 'POST', body: JSON.stringify({ path: LOGIN, reply: { json: { status: 9 } } }) });
     expect(r.status).toBe(200);
@@ -157,6 +196,21 @@ describe('upload service', () => {
     expect(back.status).toBe(200);
     expect(back.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await back.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  // What a browser's FormData sends: the JVM tests of the phones' multipart writer expect the same parts.
+  it('logs each part of a form as the upload path reads it', async () => {
+    const form = new FormData();
+    form.append('other', 'x 中文');
+    form.append('file', new Blob([bytes], { type: 'image/png' }), '身份证 "正面".png');
+    const r = await (await fetch(t.si.url + UPLOAD, { method: 'POST', body: form })).json();
+    expect(r.code).toBe(0);
+    const sha256 = (b) => createHash('sha256').update(b).digest('hex');
+    expect(t.si.log.at(-1).parts).toEqual([
+      { name: 'other', fileName: null, contentType: null, size: 8, sha256: sha256(Buffer.from('x 中文')) },
+      { name: 'file', fileName: '身份证 %22正面%22.png', contentType: 'image/png', size: bytes.length, sha256: sha256(bytes) },
+    ]);
+    expect(r.data.fileUri).toMatch(/\/身份证 %22正面%22\.png$/);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-// Installs what a fresh machine lacks: node_modules from the lock file, and (for the journeys) Debian's chromium and a CJK font.
+// Installs what a fresh machine lacks: node_modules from the lock file, (for the journeys) Debian's chromium and a CJK font,
+// and (for the JVM tests) Debian's JDK.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
@@ -37,6 +38,19 @@ export function ensureBrowser() {
   console.log(`Installing ${missing.join(' ')} with apt-get ...`);
   run('apt-get', ['update']);
   run('apt-get', ['install', '-y', '--no-install-recommends', ...missing], { DEBIAN_FRONTEND: 'noninteractive' });
+}
+
+// The JVM tests of the phones' Java need only javac and java, from Debian's JDK.
+export function ensureJdk() {
+  if (has('javac') && has('java')) return;
+  const pkg = 'openjdk-17-jdk-headless';
+  if (process.getuid?.() !== 0 || !has('apt-get')) {
+    console.error(`The JVM tests of the phones' Java need Debian's ${pkg}. Install it with:\n  sudo apt-get install -y ${pkg}`);
+    process.exit(1);
+  }
+  console.log(`Installing ${pkg} with apt-get ...`);
+  run('apt-get', ['update']);
+  run('apt-get', ['install', '-y', '--no-install-recommends', pkg], { DEBIAN_FRONTEND: 'noninteractive' });
 }
 
 export function run(cmd, args, env = {}) {

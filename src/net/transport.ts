@@ -86,13 +86,16 @@ async function partsOf(form: FormData): Promise<NativePart[]> {
   return parts;
 }
 
+// The native side keeps a cancel that came before its request by the request's id, so ids
+// stay unique across reloads of the page as well.
+const idPrefix = Math.random().toString(36).slice(2, 10);
 let nextId = 0;
 
 /** Requests through the phone's own HTTP stack: no CORS, the reply text as sent. */
 export function nativeTransport(plugin: RawHttpPlugin): Transport {
   return {
     async send(req, signal, onHead) {
-      const id = `r${++nextId}`;
+      const id = `${idPrefix}-${++nextId}`;
       const options: NativeRequest = {
         id,
         url: req.url,

@@ -1,5 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import type { ProgressStatus } from '@capacitor/file-transfer';
-import { Installer, RefusedAddress, StoragePermissionDenied, type DownloadProgress } from './installer';
+import { Installer, RefusedAddress, RefusedPackage, StoragePermissionDenied, type DownloadProgress } from './installer';
 
 const plugin = vi.hoisted(() => ({
   listener: null as ((p: ProgressStatus) => void) | null,
@@ -16,6 +17,11 @@ vi.mock('@capacitor/file-transfer', () => ({
     downloadFile: plugin.downloadFile,
   },
 }));
+
+const phone = vi.hoisted(() => ({ check: vi.fn(), deleteFile: vi.fn(), openFile: vi.fn() }));
+vi.mock('./package_check', () => ({ PackageCheck: { check: phone.check } }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { deleteFile: phone.deleteFile } }));
+vi.mock('@capawesome-team/capacitor-file-opener', () => ({ FileOpener: { openFile: phone.openFile } }));
 
 const URL = 'https://d.example/a.apk';
 const report = (p: Partial<ProgressStatus>) =>
@@ -62,5 +68,36 @@ describe('addresses the installer refuses', () => {
     await expect(Installer.download(url, '/cache/x.apk', () => undefined)).rejects.toBeInstanceOf(RefusedAddress);
     await expect(Installer.launchUrl(url)).rejects.toBeInstanceOf(RefusedAddress);
     expect(plugin.downloadFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('Installer.installApk on Android', () => {
+  const APK = 'file:///data/user/0/com.orvik.seller/cache/orvik_seller.apk';
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    for (const f of Object.values(phone)) f.mockReset();
+    phone.deleteFile.mockResolvedValue(undefined);
+    phone.openFile.mockResolvedValue(undefined);
+  });
+
+  it('opens the installer for a package of this app, signed as the installed app', async () => {
+    phone.check.mockResolvedValue({ ok: true, reason: 'same' });
+    await Installer.installApk(APK);
+    expect(phone.check).toHaveBeenCalledWith({ path: APK });
+    expect(phone.openFile).toHaveBeenCalledWith({ path: APK, mimeType: 'application/vnd.android.package-archive' });
+    expect(phone.deleteFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another package', () => phone.check.mockResolvedValue({ ok: false, reason: 'other-name' }), 'other-name'],
+    ['another certificate', () => phone.check.mockResolvedValue({ ok: false, reason: 'other-certificate' }), 'other-certificate'],
+    ['a check that could not run', () => phone.check.mockRejectedValue(new Error('not implemented')), 'not implemented'],
+  ])('deletes %s and never opens it', async (_, answer, reason) => {
+    answer();
+    const refused = Installer.installApk(APK);
+    await expect(refused).rejects.toBeInstanceOf(RefusedPackage);
+    await expect(refused).rejects.toThrow(reason);
+    expect(phone.deleteFile).toHaveBeenCalledWith({ path: APK });
+    expect(phone.openFile).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { httpUrl } from '../util/safe_url';
 import { AppCache } from './app_cache';
+import { PackageCheck } from './package_check';
 
 /** Bytes received so far, and the whole length when the server sent one. */
 export interface DownloadProgress {
@@ -18,6 +19,9 @@ export class RefusedAddress extends Error {
 /** The phone refused the storage the download asked for. */
 export class StoragePermissionDenied extends Error {}
 
+/** The downloaded package is not this app, or not signed as the installed app: deleted, never opened. */
+export class RefusedPackage extends Error {}
+
 // The file-transfer plugin's code for a refused storage permission.
 const PERMISSION_DENIED = 'OS-PLUG-FLTR-0006';
 
@@ -25,6 +29,17 @@ const PERMISSION_DENIED = 'OS-PLUG-FLTR-0006';
 const fileTransfer = () => import('@capacitor/file-transfer').then((m) => ({ plugin: m.FileTransfer }));
 const fileOpener = () => import('@capawesome-team/capacitor-file-opener').then((m) => ({ plugin: m.FileOpener }));
 const browser = () => import('@capacitor/browser').then((m) => ({ plugin: m.Browser }));
+const filesystem = () => import('@capacitor/filesystem').then((m) => ({ plugin: m.Filesystem }));
+
+/** The package manager's verdict on the file; a check that could not run counts as a refusal. */
+async function checkPackage(path: string): Promise<string | null> {
+  try {
+    const { ok, reason } = await PackageCheck.check({ path });
+    return ok === true ? null : String(reason);
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
+  }
+}
 
 /** Downloading and installing a new package (Android), or opening an address (iOS and the web). */
 export const Installer = {
@@ -65,8 +80,19 @@ export const Installer = {
     }
   },
 
-  /** Hands the package to the platform's installer. */
+  /**
+   * Hands the package to the platform's installer. On Android only a package
+   * of this app, signed as the installed app, gets there; any other is deleted.
+   */
   async installApk(path: string): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') {
+      const refused = await checkPackage(path);
+      if (refused !== null) {
+        const { plugin } = await filesystem();
+        await plugin.deleteFile({ path }).catch(() => undefined);
+        throw new RefusedPackage(`package refused: ${refused}`);
+      }
+    }
     const { plugin } = await fileOpener();
     await plugin.openFile({ path, mimeType: 'application/vnd.android.package-archive' });
   },

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
 import { Installer, StoragePermissionDenied, type DownloadProgress } from '../platform/installer';
@@ -5,6 +6,12 @@ import { currentToast, hideToast } from '../platform/toast';
 import { openSession } from '../test/session';
 import { UpdaterPage, type UpdaterPageProps } from './updater_page';
 import { SKIPPED_VERSION_KEY } from './version_check';
+
+// The phone's side of the install, for the one test that goes through it.
+const phone = vi.hoisted(() => ({ check: vi.fn(), deleteFile: vi.fn(), openFile: vi.fn() }));
+vi.mock('../platform/package_check', () => ({ PackageCheck: { check: phone.check } }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { deleteFile: phone.deleteFile } }));
+vi.mock('@capawesome-team/capacitor-file-opener', () => ({ FileOpener: { openFile: phone.openFile } }));
 
 const offered: UpdaterPageProps = {
   fileVersionCode: '149',
@@ -137,6 +144,23 @@ describe('UpdaterPage', () => {
     runs[0].done();
     await settle();
     expect(install).toHaveBeenCalledWith('/cache/orvik_seller.apk');
+  });
+
+  it('a downloaded package that is not the app\u2019s own is deleted, never installed, and the seller is told', async () => {
+    const { install, runs } = await open({ forceUpdate: 1 });
+    install.mockRestore();
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    phone.check.mockResolvedValue({ ok: false, reason: 'other-certificate' });
+    phone.deleteFile.mockResolvedValue(undefined);
+    await tap('立即更新');
+    await settle();
+    act(() => runs[0].report({ received: 40, total: 40 }));
+    runs[0].done();
+    await settle();
+    expect(phone.check).toHaveBeenCalledWith({ path: '/cache/orvik_seller.apk' });
+    expect(phone.deleteFile).toHaveBeenCalledWith({ path: '/cache/orvik_seller.apk' });
+    expect(phone.openFile).not.toHaveBeenCalled();
+    expect(currentToast()?.msg).toBe('安装包校验失败');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Navigator } from '../platform/navigator';
-import { Installer, StoragePermissionDenied, type DownloadProgress } from '../platform/installer';
+import { Installer, RefusedPackage, StoragePermissionDenied, type DownloadProgress } from '../platform/installer';
 import { State, usePageState } from '../platform/state';
 import { showToast } from '../platform/toast';
 import { formatReal } from '../util/json';
@@ -112,7 +112,11 @@ export class _UpdaterPageState extends State<UpdaterPageProps> {
   installApk(savePath: string): void {
     Installer.installApk(savePath).then(
       () => debugLog('INSTALL=', savePath),
-      (e) => debugLog('INSTALL_ERROR=', e instanceof Error ? e.message : e),
+      (e) => {
+        // Said whether or not the page is still shown, as the install itself runs either way.
+        if (e instanceof RefusedPackage) showToast('安装包校验失败');
+        debugLog(e instanceof RefusedPackage ? 'PACKAGE_REFUSED=' : 'INSTALL_ERROR=', e instanceof Error ? e.message : e);
+      },
     );
   }
 

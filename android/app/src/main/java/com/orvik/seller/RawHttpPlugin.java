@@ -7,118 +7,88 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.io.ByteArrayOutputStream;
-import java.io.InputStream;
-import java.io.OutputStream;
-import java.net.HttpURLConnection;
-import java.net.SocketTimeoutException;
-import java.net.URL;
+import com.orvik.seller.core.Cancels;
+import com.orvik.seller.core.RawHttpCore;
 import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
 import java.util.Iterator;
-import java.util.Map;
-import java.util.UUID;
-import java.util.concurrent.ConcurrentHashMap;
+import java.util.List;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import org.json.JSONException;
 import org.json.JSONObject;
 
 /**
  * HTTP for the app's requests, with the reply body handed back as text exactly
  * as the server sent it (the stock native HTTP parses JSON replies and writes
  * them out again, which loses long ids and "12.0"). No CORS applies here.
+ * The exchange itself is {@link RawHttpCore}; this only converts the call.
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
 
     private final ExecutorService pool = Executors.newCachedThreadPool();
-    private final Map<String, HttpURLConnection> open = new ConcurrentHashMap<>();
+    private final Cancels cancels = new Cancels();
 
     @PluginMethod
     public void request(PluginCall call) {
-        pool.execute(() -> run(call));
+        String id = call.getString("id", "");
+        // Taken here, before the work is queued, so that a cancel right after finds it.
+        RawHttpCore.Cancel cancel = cancels.open(id);
+        pool.execute(() -> {
+            try {
+                RawHttpCore.Reply reply = RawHttpCore.send(requestOf(call), cancel);
+                if (reply.failure == null) {
+                    JSObject out = new JSObject();
+                    out.put("status", reply.status);
+                    out.put("text", reply.text);
+                    call.resolve(out);
+                } else {
+                    call.reject(reply.message, reply.failure == RawHttpCore.Failure.TIMEOUT ? "TIMEOUT" : "FAILED");
+                }
+            } catch (Exception e) {
+                call.reject(String.valueOf(e.getMessage()), "FAILED");
+            } finally {
+                cancels.close(id, cancel);
+            }
+        });
     }
 
     @PluginMethod
     public void cancel(PluginCall call) {
-        HttpURLConnection c = open.remove(call.getString("id", ""));
-        if (c != null) c.disconnect();
+        cancels.cancel(call.getString("id", ""));
         call.resolve();
     }
 
-    private void run(PluginCall call) {
-        String id = call.getString("id", "");
-        HttpURLConnection c = null;
-        try {
-            c = (HttpURLConnection) new URL(call.getString("url", "")).openConnection();
-            open.put(id, c);
-            c.setRequestMethod(call.getString("method", "GET"));
-            c.setConnectTimeout(call.getInt("connectTimeout", 15000));
-            c.setReadTimeout(call.getInt("readTimeout", 15000));
-            c.setUseCaches(false);
-            JSObject headers = call.getObject("headers", new JSObject());
-            Iterator<String> keys = headers.keys();
-            while (keys.hasNext()) {
-                String k = keys.next();
-                c.setRequestProperty(k, headers.getString(k));
-            }
-            JSArray parts = call.getArray("parts");
-            String body = call.getString("body");
-            if (parts != null) {
-                String boundary = "----seller" + UUID.randomUUID().toString().replace("-", "");
-                c.setRequestProperty("Content-Type", "multipart/form-data; boundary=" + boundary);
-                c.setDoOutput(true);
-                try (OutputStream out = c.getOutputStream()) {
-                    for (int i = 0; i < parts.length(); i++) writePart(out, boundary, parts.getJSONObject(i));
-                    out.write(("--" + boundary + "--\r\n").getBytes(StandardCharsets.UTF_8));
-                }
-            } else if (body != null) {
-                c.setDoOutput(true);
-                try (OutputStream out = c.getOutputStream()) {
-                    out.write(body.getBytes(StandardCharsets.UTF_8));
-                }
-            }
-            int status = c.getResponseCode();
-            InputStream in = status >= 400 ? c.getErrorStream() : c.getInputStream();
-            JSObject reply = new JSObject();
-            reply.put("status", status);
-            reply.put("text", in == null ? "" : readText(in));
-            call.resolve(reply);
-        } catch (SocketTimeoutException e) {
-            call.reject(String.valueOf(e.getMessage()), "TIMEOUT");
-        } catch (Exception e) {
-            call.reject(String.valueOf(e.getMessage()), "FAILED");
-        } finally {
-            open.remove(id);
-            if (c != null) c.disconnect();
+    private static RawHttpCore.Request requestOf(PluginCall call) throws JSONException {
+        RawHttpCore.Request req = new RawHttpCore.Request();
+        req.method = call.getString("method", "GET");
+        req.url = call.getString("url", "");
+        req.connectTimeoutMs = call.getInt("connectTimeout", 15000);
+        req.readTimeoutMs = call.getInt("readTimeout", 15000);
+        JSObject headers = call.getObject("headers", new JSObject());
+        Iterator<String> keys = headers.keys();
+        while (keys.hasNext()) {
+            String k = keys.next();
+            req.headers.put(k, headers.getString(k));
         }
+        JSArray parts = call.getArray("parts");
+        String body = call.getString("body");
+        if (parts != null) {
+            List<RawHttpCore.Part> list = new ArrayList<>();
+            for (int i = 0; i < parts.length(); i++) list.add(partOf(parts.getJSONObject(i)));
+            req.parts = list;
+        } else if (body != null) {
+            req.body = body.getBytes(StandardCharsets.UTF_8);
+        }
+        return req;
     }
 
-    private static void writePart(OutputStream out, String boundary, JSONObject part) throws Exception {
-        StringBuilder head = new StringBuilder("--").append(boundary).append("\r\n");
-        head.append("Content-Disposition: form-data; name=\"").append(quoted(part.getString("name"))).append('"');
-        boolean file = part.has("fileName");
-        if (file) {
-            head.append("; filename=\"").append(quoted(part.getString("fileName"))).append('"');
-            head.append("\r\nContent-Type: ").append(part.optString("contentType", "application/octet-stream"));
-        }
-        head.append("\r\n\r\n");
-        out.write(head.toString().getBytes(StandardCharsets.UTF_8));
+    private static RawHttpCore.Part partOf(JSONObject part) throws JSONException {
+        String name = part.getString("name");
         String value = part.getString("value");
-        out.write(file ? Base64.decode(value, Base64.DEFAULT) : value.getBytes(StandardCharsets.UTF_8));
-        out.write("\r\n".getBytes(StandardCharsets.UTF_8));
-    }
-
-    private static String quoted(String s) {
-        return s.replace("\"", "%22").replace("\r", "%0D").replace("\n", "%0A");
-    }
-
-    private static String readText(InputStream in) throws Exception {
-        try (InputStream s = in) {
-            ByteArrayOutputStream buf = new ByteArrayOutputStream();
-            byte[] chunk = new byte[8192];
-            int n;
-            while ((n = s.read(chunk)) != -1) buf.write(chunk, 0, n);
-            return buf.toString("UTF-8");
-        }
+        if (!part.has("fileName")) return RawHttpCore.Part.text(name, value);
+        byte[] bytes = Base64.decode(value, Base64.DEFAULT);
+        return RawHttpCore.Part.file(name, part.getString("fileName"), part.optString("contentType", "application/octet-stream"), bytes);
     }
 }

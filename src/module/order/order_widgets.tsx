@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Navigator, type BuildContext } from '../../platform/navigator';
 import { MyColors } from '../../util/resources';
 import { AppBar } from '../../widget/app_bar';
+import { Words } from '../../widget/words';
 import './order_pages.css';
 
 /** The flat green bar of the order's action pages: the standard back arrow and a centred title. */
@@ -24,7 +25,7 @@ export function OrderInfoRow({ label, children }: { label: string; children: Rea
   return (
     <div className="order-row">
       <span className="order-row-label" style={{ color: MyColors.Text_66 }}>
-        {label}
+        <Words text={label} />
       </span>
       <span className="order-row-value">{children}</span>
     </div>

@@ -24,9 +24,7 @@ export function OrderTitleRow({ title }: { title: string }) {
 export function OrderInfoRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="order-row">
-      <span className="order-row-label" style={{ color: MyColors.Text_66 }}>
-        <Words text={label} />
-      </span>
+      <Words text={label} className="order-row-label" style={{ color: MyColors.Text_66 }} />
       <span className="order-row-value">{children}</span>
     </div>
   );

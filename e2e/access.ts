@@ -1,6 +1,6 @@
 /** Checks a person with large system text, a screen reader or a finger relies on. */
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Scales every font as Android's system text size does in a web view: each font size
@@ -86,7 +86,8 @@ export async function textFaults(page: Page): Promise<string[]> {
       node++;
       const text = n.textContent!.trim();
       const el = n.parentElement!;
-      if (!text || el.closest('[aria-hidden="true"], [inert], svg') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // Pages under the top one are inert; text hidden only from readers (a wheel's rows) is still seen.
+      if (!text || el.closest('[inert], svg') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
       for (const r of Array.from(range.getClientRects())) {
@@ -101,7 +102,8 @@ export async function textFaults(page: Page): Promise<string[]> {
           // What a scroll box hides, a finger brings into view: any box up and down, but
           // sideways only a strip of tabs (a page that scrolls sideways is a fault).
           const scrollsX = (cs.overflowX === 'auto' || cs.overflowX === 'scroll') && a.getAttribute('role') === 'tablist';
-          const scrollsY = cs.overflowY === 'auto' || cs.overflowY === 'scroll';
+          // A wheel turns its rows into view as a scroll box does.
+          const scrollsY = cs.overflowY === 'auto' || cs.overflowY === 'scroll' || a.getAttribute('role') === 'spinbutton';
           if (!ends && !scrollsX && !cut && (box.right > c.right + 1 || box.left < c.left - 1)) cut = `cut off at the side by ${a.className || a.tagName}`;
           if (!ends && !scrollsY && !cut && (box.bottom > c.bottom + 1 || box.top < c.top - 1) && box.top < c.bottom && box.bottom > c.top)
             cut = `cut off at the bottom by ${a.className || a.tagName}`;
@@ -119,11 +121,35 @@ export async function textFaults(page: Page): Promise<string[]> {
         const b = boxes[j];
         const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        // One text's own boxes (an ellipsis gives two) are not two texts.
-        if (a.node !== b.node && w > 2 && h > 2) faults.push(`"${a.text}" lies over "${b.text}"`);
+        if (w <= 2 || h <= 2) continue;
+        // One text's own boxes on a line (an ellipsis gives two) are not two texts; its lines are.
+        if (a.node !== b.node) faults.push(`"${a.text}" lies over "${b.text}"`);
+        else if (Math.abs(a.top - b.top) > 2) faults.push(`the lines of "${a.text}" lie over each other`);
       }
     }
     return [...new Set(faults)];
+  });
+}
+
+/** The lines an element's text is drawn on, each as its text with the blanks at its ends dropped. */
+export async function linesOf(el: Locator): Promise<string[]> {
+  return el.evaluate((root) => {
+    const lines: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent!;
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        const box = range.getClientRects()[0];
+        if (!box) continue;
+        const line = lines.find((l) => Math.abs(l.top - box.top) < box.height / 2);
+        if (line) line.text += text[i];
+        else lines.push({ top: box.top, text: text[i] });
+      }
+    }
+    return lines.sort((a, b) => a.top - b.top).map((l) => l.text.trim()).filter(Boolean);
   });
 }
 
@@ -141,7 +167,7 @@ export async function smallTargets(page: Page, min = 44): Promise<string[]> {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
       // The square may sit anywhere that still covers the drawn control: a hit area can grow
-      // to one side only, away from a clipping edge.
+      // more to one side, away from a clipping edge.
       const sx = Math.max(0, (size - r.width) / 2);
       const sy = Math.max(0, (size - r.height) / 2);
       // The browser hit-tests whole pixels: probes half a pixel inside the square's edges.
@@ -152,9 +178,11 @@ export async function smallTargets(page: Page, min = 44): Promise<string[]> {
         const hit = document.elementFromPoint(x, y);
         return !!hit && (el.contains(hit) || !!label?.contains(hit) || (!!el.id && !!hit.closest(`label[for="${el.id}"]`)));
       };
+      // The centred square first, then squares moved towards each side, a pixel at a time.
+      const offsets = (s: number) => [...new Set([0, -s, s, ...Array.from({ length: Math.max(0, Math.ceil(s) - 1) }, (_, i) => [-(i + 1), i + 1]).flat()])];
       let misses: string[] = [];
-      found: for (const ox of [0, -sx, sx]) {
-        for (const oy of [0, -sy, sy]) {
+      found: for (const ox of offsets(sx)) {
+        for (const oy of offsets(sy)) {
           const cx = r.left + r.width / 2 + ox;
           const cy = r.top + r.height / 2 + oy;
           const missed: string[] = [];

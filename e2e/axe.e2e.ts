@@ -46,6 +46,10 @@ test('home, the QR page, the order list, an order and its log', async ({ page, s
   await page.getByRole('button', { name: '订单跟踪' }).click();
   await expect(page.getByRole('heading', { name: '订单跟踪' })).toBeVisible();
   await axe(page, 'order log');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '确认售卖' }).click();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await axe(page, 'order confirm');
 });
 
 async function wallet(page: Page, standin: StandIn) {
@@ -105,6 +109,12 @@ test('the bank cards and the settings pages', async ({ page, standin }) => {
   await page.getByRole('button', { name: /银行卡/ }).first().click();
   await expect(page.getByText('中国工商银行').first()).toBeVisible();
   await axe(page, 'bank cards');
+  await page.getByRole('button', { name: '更改收款账号' }).click();
+  const sheet = page.getByRole('dialog', { name: '输入支付密码' });
+  for (const d of '123456') await sheet.getByRole('button', { name: d, exact: true }).click();
+  await expect(page.getByRole('heading', { name: '更改银行卡' })).toBeVisible();
+  await axe(page, 'card change');
+  await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '系统设置' }).click();
@@ -118,6 +128,10 @@ test('the bank cards and the settings pages', async ({ page, standin }) => {
   await page.getByRole('button', { name: '修改支付密码' }).click();
   await expect(page.getByText('请输入原支付密码')).toBeVisible();
   await axe(page, 'old pay password');
+  await page.keyboard.type('123456');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByPlaceholder('请设置新密码')).toBeVisible();
+  await axe(page, 'new pay password');
 });
 
 test('the certification page, its picture source dialog and the photo viewer', async ({ page, standin }) => {

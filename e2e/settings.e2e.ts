@@ -58,6 +58,9 @@ test('a seller changes the pay password after the old one is checked, and lands 
   await verify.getByRole('button', { name: '确认' }).click();
   const set = page.locator('[data-route="PayWordSetPage"]');
   await expect(set.getByRole('heading', { name: '修改支付密码' })).toBeVisible();
+  // 确认 lines up with the two rows above it.
+  const left = async (el: ReturnType<typeof set.getByRole>) => (await el.boundingBox())!.x;
+  expect(await left(set.getByRole('button', { name: '确认' }))).toBe(await left(set.getByPlaceholder('请设置新密码')));
   await set.getByPlaceholder('请设置新密码').fill('654321');
   await set.getByPlaceholder('再次输入新密码').fill('654321');
   await set.getByRole('button', { name: '确认' }).click();

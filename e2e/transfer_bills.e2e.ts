@@ -60,6 +60,15 @@ test('a wrong pay password shows the server message and keeps the form', async (
   await page.getByLabel('同意转账协议').check();
   await page.getByRole('button', { name: '提交' }).click();
   const sheet = page.getByRole('dialog', { name: '请输入支付密码' });
+  // The keys stand in three columns down all four rows, behind the bottom row's blank key too.
+  const edges = async (name: string) => {
+    const box = (await sheet.getByRole('button', { name, exact: true }).boundingBox())!;
+    return [box.x, box.x + box.width];
+  };
+  for (const column of [['2', '5', '8', '0'], ['3', '6', '9', '删除']]) {
+    const top = await edges(column[0]);
+    for (const key of column.slice(1)) expect(await edges(key), key).toEqual(top);
+  }
   for (const d of '000000') await sheet.getByRole('button', { name: d, exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('支付密码错误');
   await expect(page.getByTestId('hud')).toHaveCount(0);

@@ -93,6 +93,8 @@ export interface TextFieldProps {
   style?: CSSProperties;
   className?: string;
   ariaLabel?: string;
+  /** For a visible label's `htmlFor`. */
+  id?: string;
 }
 
 /** A one-line field bound to its controller. */
@@ -125,6 +127,7 @@ export function TextField(p: TextFieldProps) {
   return (
     <input
       ref={ref}
+      id={p.id}
       className={p.className}
       style={p.style}
       type={p.obscure ? 'password' : 'text'}

@@ -1,5 +1,5 @@
 /** What the date, date-time and time bodies share: their wheels, the frame, its columns and rows, and the state behind them. */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../platform/navigator';
 import { State } from '../platform/state';
 import { Wheel, WheelController } from '../platform/wheel';
@@ -7,6 +7,7 @@ import { DatePickerTitleWidget } from './date_picker_title_widget';
 import type { DateTimePickerLocale } from './date_picker_i18n';
 import type { DateTimeNewPickerTheme } from './date_picker_new_theme';
 import { DateTimeFormatter } from './date_time_new_formatter';
+import './controls.css';
 
 export type DateVoidCallback = () => void;
 /** `selectedIndex` holds the positions of the chosen values inside their wheels' ranges. */
@@ -133,13 +134,35 @@ export interface PickerColumnProps {
   valueText?: (index: number) => string;
 }
 
+/**
+ * The height of a row: the theme's, or the line of the row's text when large system text
+ * makes that taller. An unseen line in the rows' style tells, as the text size changes too.
+ */
+function useRowExtent(pickerTheme: DateTimeNewPickerTheme) {
+  const probe = useRef<HTMLSpanElement>(null);
+  const [line, setLine] = useState(0);
+  useLayoutEffect(() => {
+    const el = probe.current!;
+    const measure = () => setLine(el.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const node = <span ref={probe} className="picker-row-probe" aria-hidden="true" style={pickerTheme.itemTextStyle} />;
+  return [Math.max(pickerTheme.itemHeight, line), node] as const;
+}
+
 /** One wheel column in a white cell with an 8-pixel inner margin. */
 export function PickerColumn({ pickerTheme, flex = 1, scrollCtrl, valueChanged, childCount, itemBuilder, label, valueText }: PickerColumnProps) {
+  const [itemExtent, probe] = useRowExtent(pickerTheme);
   return (
     <div style={{ flex, minWidth: 0, height: pickerTheme.pickerHeight, padding: 8, boxSizing: 'border-box', background: '#FFFFFF' }}>
+      {probe}
       <Wheel
         controller={scrollCtrl}
-        itemExtent={pickerTheme.itemHeight}
+        itemExtent={itemExtent}
         height={pickerTheme.pickerHeight - 16}
         childCount={Math.max(0, childCount)}
         itemBuilder={itemBuilder}
@@ -152,10 +175,10 @@ export function PickerColumn({ pickerTheme, flex = 1, scrollCtrl, valueChanged, 
   );
 }
 
-/** One wheel row: its text centred in the theme's row style. */
+/** One wheel row: its text centred, in the theme's row style, across the row's height. */
 export function PickerItem({ pickerTheme, text }: { pickerTheme: DateTimeNewPickerTheme; text: string }) {
   return (
-    <div style={{ height: pickerTheme.itemHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', overflow: 'hidden', ...pickerTheme.itemTextStyle }}>
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', overflow: 'hidden', ...pickerTheme.itemTextStyle }}>
       {text}
     </div>
   );

@@ -148,7 +148,7 @@ export function ForgetPasswordWidget(props: ForgetPasswordWidgetProps) {
               filters={[lengthLimit(look.maxLength)]}
             />
             {s._step === 1 && (
-              <button type="button" className="forget-clear" aria-label="清除" onClick={s._onClean}>
+              <button type="button" className="forget-clear hit-area" aria-label="清除" onClick={s._onClean}>
                 <img src="Images/ic_clear.png" width={16} height={16} alt="" />
               </button>
             )}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { AccountInfoModelEntity } from '../../bean/account_info_model_entity';
 import { WebUrl } from '../../global/const';
 import { HttpManager } from '../../net/http_util';
@@ -224,11 +225,12 @@ function _getCertifyStateView(s: _CertifyPageState) {
 
 function FieldRow({ label, hint, controller, editable, emptyMessage }: { label: string; hint: string; controller: TextEditingController; editable: boolean; emptyMessage: string }) {
   const empty = controller.text.trim() === '';
+  const id = useId();
   return (
     <div className="certify-row">
-      <label>{label}</label>
+      <label htmlFor={id}>{label}</label>
       <div className="certify-field">
-        <TextField controller={controller} hint={hint} readOnly={!editable} ariaLabel={label} />
+        <TextField id={id} controller={controller} hint={hint} readOnly={!editable} ariaLabel={label} />
         <div className="certify-error">{empty ? emptyMessage : ''}</div>
       </div>
     </div>

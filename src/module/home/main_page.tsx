@@ -164,7 +164,7 @@ function CertifyDialog() {
         <h2>请进行实名认证</h2>
         <p>您的账号尚未完成实名认证，无法继续操作，请实名认证后再试。</p>
         <div className="alert-dialog-actions">
-          <button type="button" onClick={() => Navigator.of(ctx).pop(true)}>
+          <button type="button" className="hit-area" onClick={() => Navigator.of(ctx).pop(true)}>
             立即认证
           </button>
         </div>

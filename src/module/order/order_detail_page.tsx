@@ -116,7 +116,7 @@ function _getStatusCard(s: _OrderDetailPageState, e: OrderDetailEntity) {
     <div className="order-detail-status">
       <button
         type="button"
-        className="order-detail-status-text"
+        className="order-detail-status-text hit-area"
         style={{ color }}
         onClick={waitAmount ? s._gotoOrderFollow : undefined}
       >

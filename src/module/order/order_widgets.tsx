@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Navigator, type BuildContext } from '../../platform/navigator';
 import { MyColors } from '../../util/resources';
 import { AppBar } from '../../widget/app_bar';
+import { Words } from '../../widget/words';
 import './order_pages.css';
 
 /** The flat green bar of the order's action pages: the standard back arrow and a centred title. */
@@ -23,9 +24,7 @@ export function OrderTitleRow({ title }: { title: string }) {
 export function OrderInfoRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="order-row">
-      <span className="order-row-label" style={{ color: MyColors.Text_66 }}>
-        {label}
-      </span>
+      <Words text={label} className="order-row-label" style={{ color: MyColors.Text_66 }} />
       <span className="order-row-value">{children}</span>
     </div>
   );

@@ -135,7 +135,7 @@ export function PayWordSetPage(props: PayWordSetPageProps) {
         <div className="pay-word-sheet">
           <XInput4PayWord controller={s._firstController} hint="请设置新密码" inputType="number" maxLength={6} focusNode={s._firstFocus} />
           <XInput4PayWord controller={s._secondController} hint="再次输入新密码" inputType="number" maxLength={6} focusNode={s._secondFocus} />
-          <div className="pay-word-submit">
+          <div className="pay-word-submit pay-word-set-submit">
             <SubmitButton text="确认" enabled={s._canSubmit} onPressed={s._onSubmit} />
           </div>
         </div>

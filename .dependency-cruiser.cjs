@@ -19,6 +19,24 @@ module.exports = {
       from: { path: '^src/(net|platform|util|bean|global)/' },
       to: { path: '^src/(module|model|widget|update)/' },
     },
+    {
+      name: 'shared-features-know-no-pages',
+      comment:
+        'The shared controls, the shared requests and the updater serve the pages and import none of them: ' +
+        'what several features use lives here, not in one of the features.',
+      severity: 'error',
+      from: { path: '^src/(widget|model|update)/' },
+      to: { path: '^src/module/' },
+    },
+    {
+      name: 'features-meet-through-routes',
+      comment:
+        "A feature reaches another feature only through its routes file, which loads the pages lazily; what two " +
+        'features share moves to src/widget or src/model. Tests may name another feature\'s page to check what opened.',
+      severity: 'error',
+      from: { path: '^src/module/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/module/', pathNot: ['^src/module/$1/', '^src/module/[^/]+/routes\\.tsx$'] },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -17,6 +17,13 @@ export const palette = {
   dialogBarrier: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
+// The wallet's colour names, also used by the settings, about and video pages.
+export const themColor = palette.green;
+export const backGroundColor = palette.walletBackground;
+export const sepColor = palette.separator;
+export const redColor = palette.red;
+export const blackColor = palette.text33;
+
 /** The variables the style sheets use, by their CSS names. */
 export const paletteVariables: Record<string, string> = {
   '--green': palette.green,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { XInputField } from '../module/account/x_input';
+import { XInputField } from './x_input';
 import { TextEditingController } from '../platform/text_field';
 import { SMcodeInputField } from './sm_code_input_field';
 

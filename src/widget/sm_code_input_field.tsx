@@ -1,6 +1,6 @@
 import { failureText } from '../net/http_util';
 import { CommonModel, type SmsCodeType } from '../model/common_model';
-import { _isPhoneOk, XInputWithText } from '../module/account/x_input';
+import { _isPhoneOk, XInputWithText } from './x_input';
 import { State, usePageState } from '../platform/state';
 import type { TextEditingController } from '../platform/text_field';
 import { showToast } from '../platform/toast';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { themColor } from '../module/finance/wallet_colors';
+import { themColor } from '../util/palette';
 import { Navigator } from '../platform/navigator';
 import { State, usePageState } from '../platform/state';
 import { videoPlayers, type VideoPlayer } from '../platform/video_player';

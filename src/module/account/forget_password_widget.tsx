@@ -5,7 +5,7 @@ import { State, usePageState } from '../../platform/state';
 import { lengthLimit, TextEditingController, TextField, type KeyboardKind } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { SubmitButton } from '../../widget/submit_button';
-import { _isPhoneOk } from './x_input';
+import { _isPhoneOk } from '../../widget/x_input';
 import './login_page.css';
 import './forget_password_widget.css';
 

@@ -10,7 +10,7 @@ import { SmsCountdown } from '../../util/sms_countdown';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { MyColors } from '../../util/resources';
 import { mainRoute } from '../home/routes';
-import { _isPhoneOk } from './phone_check';
+import { _isPhoneOk } from '../../widget/phone_check';
 import { openForgetPasswordWidget, openRegisterPage } from './routes';
 import './login_page.css';
 

@@ -10,7 +10,7 @@ import { SMcodeInputField } from '../../widget/sm_code_input_field';
 import { SubmitButton } from '../../widget/submit_button';
 import { openWebViewPage } from '../../widget/routes';
 import { loginRoute } from './routes';
-import { _isPhoneOk, XInputField, XPasswordWithEye } from './x_input';
+import { _isPhoneOk, XInputField, XPasswordWithEye } from '../../widget/x_input';
 import './login_page.css';
 import './register_page.css';
 

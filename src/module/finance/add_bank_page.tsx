@@ -9,7 +9,7 @@ import { isJsonMap } from '../../util/json';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { allowOnly } from './precision_limit_formatter';
-import { blackColor, themColor } from './wallet_colors';
+import { blackColor, themColor } from '../../util/palette';
 import './add_bank_page.css';
 
 export interface AddBankPageProps {

@@ -7,10 +7,10 @@ import { State, usePageState } from '../../platform/state';
 import { AccountMgr } from '../../util/account_manager';
 import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
 import { NoSplashFactory } from '../../util/no_splash';
-import { OrvikAppBar } from './orvik_app_bar';
+import { OrvikAppBar } from '../../widget/orvik_app_bar';
 import { showSetPayWordDialog } from './pay_word_dialog';
 import { openBankListPage, openTradeListNewPage, openTransferAccounts, openWithDrawCashPage } from './routes';
-import { backGroundColor, blackColor, themColor } from './wallet_colors';
+import { backGroundColor, blackColor, themColor } from '../../util/palette';
 import './finance_page.css';
 
 const HEADER_HEIGHT = 285;

@@ -19,10 +19,9 @@ import { SubmitButton } from '../../widget/submit_button';
 import { DecimalAmount } from './decimal_amount';
 import { allowOnly, amountFilters } from './precision_limit_formatter';
 import { showNewPwdSheet } from './transfer_pwd_input_page';
-import { blackColor, themColor } from './wallet_colors';
 import './transfer_pages.css';
 import { imageUrl } from '../../util/safe_url';
-import { palette } from '../../util/palette';
+import { blackColor, palette, themColor } from '../../util/palette';
 
 export const CONTRACT_KEY = 'query_contract';
 const TRANSFER_LIMIT = DecimalAmount.parse('50000')!;

@@ -12,10 +12,9 @@ import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { DatePicker, DateTimeNewPickerTheme, DateTimePickerLocale } from '../../widget/date_new_picker';
-import { redColor } from './wallet_colors';
 import { Words } from '../../widget/words';
 import './transfer_pages.css';
-import { palette } from '../../util/palette';
+import { palette, redColor } from '../../util/palette';
 
 const START_PROMPT = '选择起始时间';
 const END_PROMPT = '选择结束时间';

@@ -5,7 +5,7 @@ import { AccountMgr } from '../../util/account_manager';
 import { debugLog } from '../../util/log';
 import { NoSplashFactory } from '../../util/no_splash';
 import { MyColors } from '../../util/resources';
-import { OrvikAppBar } from '../finance/orvik_app_bar';
+import { OrvikAppBar } from '../../widget/orvik_app_bar';
 import { openOrderListTab } from './routes';
 import './qr_image_page.css';
 import { palette } from '../../util/palette';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { themColor, sepColor } from '../finance/wallet_colors';
+import { sepColor, themColor } from '../../util/palette';
 import { WebUrl } from '../../global/const';
 import { HttpManager } from '../../net/http_util';
 import type { BuildContext } from '../../platform/navigator';

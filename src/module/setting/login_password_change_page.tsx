@@ -7,7 +7,7 @@ import { AccountMgr } from '../../util/account_manager';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { SMcodeInputField } from '../../widget/sm_code_input_field';
 import { SubmitButton } from '../../widget/submit_button';
-import { XInputField, XPasswordWithEye } from '../account/x_input';
+import { XInputField, XPasswordWithEye } from '../../widget/x_input';
 import './login_password_change_page.css';
 
 const UPDATE_PASSWORD = 'orvik-mall-web/sell/updatePassword';

@@ -1,6 +1,6 @@
 import { ignore } from '../../net/http_util';
 import type { ReactNode } from 'react';
-import { blackColor, redColor, sepColor, themColor } from '../finance/wallet_colors';
+import { blackColor, redColor, sepColor, themColor } from '../../util/palette';
 import { CommonModel } from '../../model/common_model';
 import { AppCache } from '../../platform/app_cache';
 import { Navigator, type BuildContext } from '../../platform/navigator';

@@ -9,7 +9,7 @@ import { AccountMgr } from '../../util/account_manager';
 import { MyColors } from '../../util/resources';
 import { AppBar } from '../../widget/app_bar';
 import { SubmitButton } from '../../widget/submit_button';
-import { XInput4PayWord } from '../account/x_input';
+import { XInput4PayWord } from '../../widget/x_input';
 import './pay_word_pages.css';
 
 /** 10 sets a first pay password, 20 recovers a forgotten one, 30 changes it. */

@@ -7,7 +7,7 @@ import { AccountMgr } from '../../util/account_manager';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { SMcodeInputField } from '../../widget/sm_code_input_field';
 import { SubmitButton } from '../../widget/submit_button';
-import { XInputField } from '../account/x_input';
+import { XInputField } from '../../widget/x_input';
 import type { PayWordSetType } from './pay_word_set_page';
 import { openPayWordSetPage } from './routes';
 import './pay_word_pages.css';

@@ -1,5 +1,5 @@
-import { showToast } from '../../platform/toast';
-import { REPattern } from '../../util/re_pattern';
+import { showToast } from '../platform/toast';
+import { REPattern } from '../util/re_pattern';
 
 /** The phone check before asking for an SMS code or registering; a failure is told in a toast. */
 export function _isPhoneOk(phone: string | null | undefined): boolean {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { BaseAppBar } from '../../widget/base_app_bar';
-import { useBuildContext } from '../../platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
+import { BaseAppBar } from './base_app_bar';
+import { useBuildContext } from '../platform/navigator';
 import { OrvikAppBar } from './orvik_app_bar';
 
 function Bars({ opacity }: { opacity: number }) {

@@ -1,5 +1,5 @@
-import { Navigator, useBuildContext } from '../../platform/navigator';
-import { AppBar } from '../../widget/app_bar';
+import { Navigator, useBuildContext } from '../platform/navigator';
+import { AppBar } from './app_bar';
 
 /** A translucent top bar laid over a full-screen stack: only the fill takes the opacity. */
 export function OrvikAppBar({ color, opacity, title }: { color: string; opacity: number; title: string }) {

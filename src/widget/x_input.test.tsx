@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { FocusNode, TextEditingController } from '../../platform/text_field';
-import { currentToast, hideToast } from '../../platform/toast';
+import { FocusNode, TextEditingController } from '../platform/text_field';
+import { currentToast, hideToast } from '../platform/toast';
 import { _isPhoneOk, XInput4PayWord, XInputField, XInputWithIcon, XInputWithText } from './x_input';
 
 afterEach(() => hideToast());

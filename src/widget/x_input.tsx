@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { digitsOnly, lengthLimit, TextField, type FocusNode, type KeyboardKind, type TextEditingController } from '../../platform/text_field';
-import { MyColors } from '../../util/resources';
+import { digitsOnly, lengthLimit, TextField, type FocusNode, type KeyboardKind, type TextEditingController } from '../platform/text_field';
+import { MyColors } from '../util/resources';
 import './x_input.css';
 
 /** The rows' standard side margins, for a row given none. */

@@ -1,6 +1,6 @@
 import { useReducer, useSyncExternalStore } from 'react';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { failureText } from '../../net/http_util';
+import { failureText, ignore } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { lengthLimit, TextEditingController } from '../../platform/text_field';
@@ -38,18 +38,18 @@ export class _OrderCloseState extends State<OrderClosePageProps> {
   _onSubmit = (): void => {
     if (!this.canSubmit || this._sending) return;
     this._sending = true;
-    OrderApi.close(this.widget.orderId, this.reasonController.text).then(
+    const sent = OrderApi.close(this.widget.orderId, this.reasonController.text);
+    // The order is closed on the server even if the seller has left: the lists must hear of it.
+    sent.then(() => eventBus.fire(new ThemeTypeEvent(1)), ignore);
+    this.whileOpen(sent).then(
       () => {
         this._sending = false;
-        // The order is closed on the server even if the seller has left: the lists must hear of it.
-        eventBus.fire(new ThemeTypeEvent(1));
-        if (!this.mounted) return;
         showToast('订单关闭成功');
         Navigator.of(this.context).pop(true);
       },
       (e: unknown) => {
         this._sending = false;
-        if (this.mounted) showToast(failureText(e));
+        showToast(failureText(e));
       },
     );
   };

@@ -1,5 +1,5 @@
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { failureText } from '../../net/http_util';
+import { failureText, ignore } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
@@ -45,12 +45,12 @@ export class _OrderConfirmState extends State<OrderConfirmPageProps> {
     if (!this.agree || this._sending) return;
     const order = this.widget.order;
     this._sending = true;
-    OrderApi.confirm(order.id ?? '', order.version == null ? '' : String(order.version)).then(
+    const sent = OrderApi.confirm(order.id ?? '', order.version == null ? '' : String(order.version));
+    // The order is confirmed on the server even if the seller has left: the lists must hear of it.
+    sent.then(() => eventBus.fire(new ThemeTypeEvent(1)), ignore);
+    this.whileOpen(sent).then(
       () => {
         this._sending = false;
-        // The order is confirmed on the server even if the seller has left: the lists must hear of it.
-        eventBus.fire(new ThemeTypeEvent(1));
-        if (!this.mounted) return;
         showToast('确认成功');
         // An agreement opened over the page while the reply was on its way closes too,
         // so that true reaches the detail page and not the agreement.
@@ -61,7 +61,7 @@ export class _OrderConfirmState extends State<OrderConfirmPageProps> {
       },
       (e: unknown) => {
         this._sending = false;
-        if (this.mounted) showToast(failureText(e));
+        showToast(failureText(e));
       },
     );
   };

@@ -11,6 +11,11 @@ export interface RouteOptions {
   barrierLabel?: string;
   enterMs?: number;
   exitMs?: number;
+  /**
+   * A page drawn as a viewer or a dialog (the photo viewer, the video page, an update the
+   * seller may decline): Escape closes it as it closes a dialog. Plain pages go back by their arrow.
+   */
+  closesOnEscape?: boolean;
 }
 
 type RouteListener = (event: 'covered' | 'top') => void;

@@ -18,7 +18,7 @@ const controlsIn = (container: Element): HTMLElement[] => Array.from(container.q
 export interface FocusIntoOptions {
   /** Overlays: onto their dialog, else their first control. */
   always?: boolean;
-  /** A page opened in front of the seller: onto its dialog, else its title, else its first control. */
+  /** A page opened in front of the seller: onto its dialog, else its title, else its first control that is not a field. */
   title?: boolean;
 }
 
@@ -68,11 +68,13 @@ export function moveFocusInto(container: HTMLElement, { always = false, title = 
 }
 
 /**
- * Keeps Tab inside an open dialog, sheet or popup (the page beneath is inert): past its
- * last control to its first, and Shift+Tab back round, never onto the body.
+ * Keeps Tab inside an open overlay (`always`) or a page that is a dialog, since what lies
+ * beneath is inert: past its last control to its first, and Shift+Tab back round, never
+ * onto the body.
  */
-export function cycleTab(container: HTMLElement, e: KeyboardEvent): void {
+export function cycleTab(container: HTMLElement, e: KeyboardEvent, { always }: { always: boolean }): void {
   if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+  if (!always && !container.querySelector(DIALOG)) return;
   const controls = controlsIn(container);
   if (!controls.length) return e.preventDefault();
   const i = controls.findIndex((c) => c === document.activeElement);

@@ -401,7 +401,7 @@ function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>;
           onKeyDown={(e) => {
             // The innermost route answers: a nested navigator's routes lie inside their host page.
             if (!(e.target instanceof Element) || e.target.closest('.route') !== e.currentTarget) return;
-            if (overlay || e.currentTarget.querySelector('[role="dialog"], [role="alertdialog"]')) cycleTab(e.currentTarget, e.nativeEvent);
+            cycleTab(e.currentTarget, e.nativeEvent, { always: overlay });
           }}
         >
           {overlay && (

@@ -129,50 +129,48 @@ test('pages opened from the settings put the focus on their title, and the old-p
 });
 
 /**
- * The browser's own accessibility tree of `page`, the one screen readers are served
- * (chrome://accessibility); `spokenValue(name)` reads the value text of the wheel `name`
- * there. DevTools' view of the page's tree leaves aria-valuetext out whatever the role,
- * so it cannot tell what a reader hears.
+ * What the wheel `name` says as its value in the browser's own accessibility tree, the one the
+ * platform's screen readers are served (chrome://accessibility shows it). DevTools' view of the
+ * page's tree leaves aria-valuetext out whatever the role, so it cannot tell.
  */
-async function platformTree(page: Page) {
-  const internals = await page.context().newPage();
-  await internals.goto('chrome://accessibility');
-  await internals.check('#web');
-  const title = await page.title();
-  const id = await internals.evaluate((t) => Array.from(document.querySelectorAll('h3')).find((h) => h.textContent?.includes(t))?.id.replace(/-title$/, ''), title);
-  expect(id).toBeTruthy();
-  const spokenValue = async (name: string): Promise<string | null> => {
-    // A page builds its tree for the browser once it is shown again after the mode changed.
-    await page.bringToFront();
-    await internals.bringToFront();
-    const before = await internals.evaluate((i) => document.getElementById(i!)?.innerText ?? '', id);
-    await internals.evaluate((i) => (document.getElementById(`${i}-showOrRefreshTree`) as HTMLButtonElement).click(), id);
-    // The tree comes back a moment after the button asks for it.
-    await internals.waitForFunction(([i, was]) => (document.getElementById(i!)?.innerText ?? '') !== was, [id, before] as const, { timeout: 1000 }).catch(() => undefined);
-    const tree = await internals.evaluate((i) => document.getElementById(i!)?.innerText ?? '', id);
-    const line = tree.split('\n').find((l) => /\bspinButton\b/.test(l) && l.includes(`name='${name}'`));
-    return line?.match(/ariaValueText='([^']*)'/)?.[1] ?? null;
-  };
-  // The mode is the browser's, which the worker's next journeys share.
-  const close = async () => {
-    await internals.uncheck('#web');
-    await internals.close();
-  };
-  return { spokenValue, close };
+async function spokenValue(internals: Page, appTitle: string, name: string): Promise<string | null> {
+  const tree = await internals.evaluate(async (t) => {
+    const id = Array.from(document.querySelectorAll('h3'))
+      .find((h) => h.textContent?.includes(t))
+      ?.id.replace(/-title$/, '');
+    if (!id) return '';
+    const box = document.getElementById(id)!;
+    const before = box.innerText;
+    (document.getElementById(`${id}-showOrRefreshTree`) as HTMLButtonElement).click();
+    // The tree is drawn a moment after the button asks for it.
+    for (let i = 0; i < 20 && box.innerText === before; i++) await new Promise((r) => setTimeout(r, 50));
+    return box.innerText;
+  }, appTitle);
+  const line = tree.split('\n').find((l) => /\bspinButton\b/.test(l) && l.includes(`name='${name}'`));
+  return line?.match(/ariaValueText='([^']*)'/)?.[1] ?? null;
 }
 
-test('a date wheel says its row\'s text, not its index, and the new one once turned', async ({ page }) => {
-  await page.goto('./#/demo/picker');
-  await page.getByRole('button', { name: '选择日期' }).tap();
-  const month = page.getByRole('spinbutton', { name: '月' });
-  await expect(month).toHaveAttribute('aria-valuenow', '5');
-  const tree = await platformTree(page);
+test('a date wheel says its row\'s text, not its index, and the new one once turned', async ({ playwright, standin }, testInfo) => {
+  // A browser of its own, with the readers' tree on from the start: that mode is the whole browser's.
+  const { launchOptions, baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale } = testInfo.project.use;
+  const browser = await playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions?.args ?? []), '--force-renderer-accessibility'] });
   try {
-    await expect.poll(() => tree.spokenValue('月')).toBe('06月');
+    const context = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale });
+    await context.addInitScript((url) => void ((window as unknown as { __STAND_IN__: string }).__STAND_IN__ = url), standin.url);
+    const page = await context.newPage();
+    await page.goto('./#/demo/picker');
+    await page.getByRole('button', { name: '选择日期' }).tap();
+    const month = page.getByRole('spinbutton', { name: '月' });
+    await expect(month).toHaveAttribute('aria-valuenow', '5');
+    const internals = await context.newPage();
+    await internals.goto('chrome://accessibility');
+    const title = await page.title();
+    await expect.poll(() => spokenValue(internals, title, '月')).toBe('06月');
     await month.focus();
     await page.keyboard.press('ArrowUp');
-    await expect.poll(() => tree.spokenValue('月')).toBe('07月');
+    await expect(month).toHaveAttribute('aria-valuetext', '07月');
+    await expect.poll(() => spokenValue(internals, title, '月')).toBe('07月');
   } finally {
-    await tree.close();
+    await browser.close();
   }
 });

@@ -5,7 +5,7 @@ import type { Route } from './navigator';
 // The listeners stay for the file's life, as in the app: one install, a route to pop that each test sets.
 let top: Route<unknown> | undefined;
 const pop = vi.fn();
-const route = (kind: Route<unknown>['kind']) => ({ kind }) as Route<unknown>;
+const route = (kind: Route<unknown>['kind'], options: Route<unknown>['options'] = {}) => ({ kind, options }) as Route<unknown>;
 
 beforeAll(() => {
   vi.spyOn(Device, 'isIOS').mockReturnValue(true);
@@ -26,12 +26,14 @@ const edgeSwipe = () => {
 
 describe('ways back besides the back key', () => {
   it.each([
-    ['dialog', 1],
-    ['sheet', 1],
-    ['popup', 1],
-    ['page', 0],
-  ] as const)('Escape over a %s pops it %i time(s)', (kind, pops) => {
-    top = route(kind);
+    ['a dialog', 1, route('dialog')],
+    ['a sheet', 1, route('sheet')],
+    ['a popup', 1, route('popup')],
+    ['a page drawn as a viewer', 1, route('page', { closesOnEscape: true })],
+    ['a plain page', 0, route('page')],
+    ['a page that says it does not close on Escape', 0, route('page', { closesOnEscape: false })],
+  ] as const)('Escape over %s pops it %i time(s)', (_, pops, on) => {
+    top = on;
     const notPrevented = escape();
     expect([pop.mock.calls.length, !notPrevented]).toEqual([pops, pops === 1]);
   });

@@ -2,17 +2,21 @@ import { Device } from './device';
 import { installEdgeSwipe } from './edge_swipe';
 import type { Route } from './navigator';
 
+/** What Escape closes: a dialog, sheet or popup, or a page drawn as a viewer or a dialog that says so. */
+export const closedByEscape = (route: Route<unknown>): boolean => route.kind !== 'page' || route.options.closesOnEscape === true;
+
 /**
  * The ways back. `back` pops the route a back would pop, if `accepts` (when given)
  * takes it, and tells whether it popped. The phone's back key and the browser's
- * back pop any; a keyboard's Escape pops a dialog, sheet or popup, never a page;
- * on iOS, which has no back key, a swipe in from the left edge pops a page.
+ * back pop any; a keyboard's Escape pops a dialog, sheet or popup, and a page drawn
+ * as a viewer or a dialog that says so, never a plain page; on iOS, which has no
+ * back key, a swipe in from the left edge pops a page.
  * Installed after the first paint: nothing can be popped before.
  */
 export function installBackKey(back: (accepts?: (route: Route<unknown>) => boolean) => boolean): void {
   window.addEventListener('keydown', (e) => {
     if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
-    if (back((route) => route.kind !== 'page')) e.preventDefault();
+    if (back(closedByEscape)) e.preventDefault();
   });
   if (Device.isIOS()) installEdgeSwipe(() => back((route) => route.kind === 'page'));
   if (Device.isNative()) {

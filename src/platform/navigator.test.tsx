@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazyComponent } from './lazy';
+import { TextEditingController, TextField } from './text_field';
 import { dialogRoute, handleBack, NavigatorState, NavigatorView, pageRoute, popupRoute, sheetRoute, useBuildContext, useRouteTransition, withName } from './navigator';
 
 const page = (name: string) => pageRoute(() => <p>{name}</p>, { name });
@@ -184,7 +185,7 @@ describe('focus', () => {
     expect(document.activeElement).toBe(screen.getByRole('dialog'));
   });
 
-  it('leaves the focus alone on a plain page, and returns it when that page closes', () => {
+  it('never puts the focus on a field of a page that opens, and returns it when that page closes', () => {
     const nav = new NavigatorState([opener()]);
     render(<NavigatorView navigator={nav} />);
     const open = screen.getByText('打开');
@@ -194,6 +195,92 @@ describe('focus', () => {
     screen.getByLabelText('手机号').focus();
     act(() => nav.pop());
     expect(document.activeElement).toBe(open);
+  });
+
+  const titled = (title: string) =>
+    pageRoute(() => (
+      <div className="page">
+        <h1 data-page-title="">{title}</h1>
+        <button type="button">确定</button>
+      </div>
+    ));
+
+  it('puts it on the title of a page opened in front of the seller, without scrolling, but not of the pages the app starts with', () => {
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    const nav = new NavigatorState([titled('首页')]);
+    render(<NavigatorView navigator={nav} />);
+    expect(document.activeElement).toBe(document.body);
+    act(() => void nav.push(titled('系统设置')));
+    const heading = screen.getByRole('heading', { name: '系统设置' });
+    expect(document.activeElement).toBe(heading);
+    expect(heading).toHaveAttribute('tabindex', '-1');
+    expect(focus).toHaveBeenLastCalledWith({ preventScroll: true });
+    // A page that replaces the whole stack opens in front of the seller too.
+    act(() => void nav.pushAndRemoveUntil(titled('登录'), () => false));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: '登录' }));
+    focus.mockRestore();
+  });
+
+  it('leaves a field the page focused itself, and waits for code that loads on demand and a title filled in as the page starts', async () => {
+    const nav = new NavigatorState([opener()]);
+    render(<NavigatorView navigator={nav} />);
+    act(() =>
+      void nav.push(
+        pageRoute(() => (
+          <div className="page">
+            <h1 data-page-title="">修改支付密码</h1>
+            <TextField controller={new TextEditingController()} ariaLabel="原支付密码" autoFocus />
+          </div>
+        )),
+      ),
+    );
+    expect(document.activeElement).toBe(screen.getByLabelText('原支付密码'));
+
+    let setTitle!: (title: string) => void;
+    function Later() {
+      const [title, set] = useState('');
+      setTitle = set;
+      return (
+        <div className="page">
+          <h1 data-page-title="">{title}</h1>
+          <input aria-label="请设置新密码" />
+        </div>
+      );
+    }
+    let load!: (m: { Later: () => ReactNode }) => void;
+    const Lazy = lazyComponent(() => new Promise<{ Later: () => ReactNode }>((r) => (load = r)), 'Later');
+    act(() => void nav.push(pageRoute(() => <Lazy />)));
+    await act(async () => load({ Later }));
+    // No reader is sent to an empty heading.
+    expect(document.activeElement?.tagName).not.toBe('H1');
+    await act(async () => setTitle('设置支付密码'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: '设置支付密码' }));
+  });
+
+  it('keeps Tab inside an open dialog: round from its last control to its first, and from the dialog itself back to its last', () => {
+    const nav = new NavigatorState([opener()]);
+    render(<NavigatorView navigator={nav} />);
+    act(() =>
+      void nav.push(
+        dialogRoute(() => (
+          <div role="dialog" aria-label="请选择图片">
+            <button type="button">相机拍照</button>
+            <button type="button">手机相册</button>
+          </div>
+        )),
+      ),
+    );
+    const tab = (shiftKey = false) => fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
+    const [camera, gallery] = [screen.getByText('相机拍照'), screen.getByText('手机相册')];
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    tab(true);
+    expect(document.activeElement).toBe(gallery);
+    tab();
+    expect(document.activeElement).toBe(camera);
+    // Between its controls the browser moves the focus itself.
+    expect(tab()).toBe(true);
+    tab(true);
+    expect(document.activeElement).toBe(gallery);
   });
 
   it('returns the focus to the control tapped even when its handler hid the keyboard first', () => {

@@ -1,6 +1,6 @@
 import { Component, createContext, useContext, useEffect, useReducer, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../util/log';
-import { currentOpener, focusLost, moveFocusInto, returnFocus } from './focus';
+import { currentOpener, cycleTab, focusLost, moveFocusInto, returnFocus } from './focus';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 
@@ -11,6 +11,11 @@ export interface RouteOptions {
   barrierLabel?: string;
   enterMs?: number;
   exitMs?: number;
+  /**
+   * A page drawn as a viewer or a dialog (the photo viewer, the video page, an update the
+   * seller may decline): Escape closes it as it closes a dialog. Plain pages go back by their arrow.
+   */
+  closesOnEscape?: boolean;
 }
 
 type RouteListener = (event: 'covered' | 'top') => void;
@@ -24,6 +29,8 @@ export class Route<T = unknown> {
   exiting = false;
   /** The element that had focus when the route opened; it gets focus back when the route leaves. */
   opener: HTMLElement | null = null;
+  /** Put on a navigator already on screen, so it opens in front of the seller (not with the app or the page hosting it). */
+  opensOnScreen = false;
   private _resolve!: (v: unknown) => void;
   readonly popped: Promise<T | undefined>;
   private _listeners = new Set<RouteListener>();
@@ -89,6 +96,8 @@ export class NavigatorState {
   parentRoute: Route<unknown> | null = null;
   /** Set by a pop: once the route beneath is live again, its opener gets the focus back. */
   private _returnFocusTo: HTMLElement | null = null;
+  /** @internal Set once a view has drawn the stack. */
+  _onScreen = false;
 
   constructor(initial?: Route<unknown>[]) {
     for (const r of initial ?? []) this._attach(r, null);
@@ -118,6 +127,7 @@ export class NavigatorState {
     if (r.navigator) throw new Error('route is already on a navigator');
     r.navigator = this;
     r.opener = opener;
+    r.opensOnScreen = this._onScreen;
     this.routes.push(r);
   }
   private _detach(r: Route<unknown>, result: unknown) {
@@ -369,10 +379,11 @@ function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>;
   const shown = entered && !route.exiting;
   const overlay = route.kind !== 'page';
   const box = useRef<HTMLDivElement>(null);
-  // Overlays, and pages that are dialogs (the photo viewer), take the focus when they open.
-  // A host draws one route all its life, so this runs once, on opening.
+  // Overlays, and pages that are dialogs (the photo viewer), take the focus when they open; a
+  // page opened in front of the seller puts it on its title. A host draws one route all its
+  // life, so this runs once, on opening.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => moveFocusInto(box.current!, { always: route.kind !== 'page' }), []);
+  useEffect(() => moveFocusInto(box.current!, { always: overlay, title: route.kind === 'page' && route.opensOnScreen }), []);
   const onBarrier = () => {
     if (route.options.barrierDismissible && route.isCurrent) navigator.pop();
   };
@@ -386,6 +397,12 @@ function RouteHost({ route, navigator, hidden, inert }: { route: Route<unknown>;
           style={hidden ? { visibility: 'hidden' } : undefined}
           aria-hidden={hidden || inert || undefined}
           inert={inert || route.exiting || undefined}
+          // The page beneath an overlay or a dialog is inert: Tab goes round inside, never to the body.
+          onKeyDown={(e) => {
+            // The innermost route answers: a nested navigator's routes lie inside their host page.
+            if (!(e.target instanceof Element) || e.target.closest('.route') !== e.currentTarget) return;
+            cycleTab(e.currentTarget, e.nativeEvent, { always: overlay });
+          }}
         >
           {overlay && (
             <div
@@ -420,6 +437,7 @@ export function NavigatorView({ navigator, navKey }: { navigator: NavigatorState
     // registers itself in them once on screen, and takes itself out on leaving.
     // eslint-disable-next-line react-hooks/immutability
     navigator.parentRoute = parent?.route ?? null;
+    navigator._onScreen = true;
     mounted.add(navigator);
     // eslint-disable-next-line react-hooks/immutability
     if (navKey) navKey.currentState = navigator;

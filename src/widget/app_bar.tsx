@@ -40,7 +40,9 @@ export function AppBar({ title, onBack, back, toolkit, centerTitle = true, backg
         <button type="button" className="app-bar-back" aria-label="返回" onClick={onBack}>
           {backIcons[back]}
         </button>
-        <Title className="app-bar-title">{title}</Title>
+        <Title className="app-bar-title" data-page-title="">
+          {title}
+        </Title>
       </div>
     </header>
   );

@@ -10,5 +10,6 @@ const VideoApp = lazyComponent<VideoAppProps, 'VideoApp'>(() => import('./video_
 export const openWebViewPage = (context: BuildContext, props: WebViewPageProps) =>
   Navigator.of(context).push(pageRoute(() => <WebViewPage {...props} />, { name: 'WebViewPage' }));
 
+// Opened like the photo viewer, over the tracking log, to watch one video: Escape closes it.
 export const openVideoApp = (context: BuildContext, props: VideoAppProps) =>
-  Navigator.of(context).push(pageRoute(() => <VideoApp {...props} />, { name: 'VideoApp' }));
+  Navigator.of(context).push(pageRoute(() => <VideoApp {...props} />, { name: 'VideoApp', closesOnEscape: true }));

@@ -58,6 +58,8 @@ describe('WebViewPage', () => {
   it('ends the snack bar timer when it closes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { nav, toast } = open();
+    // The title taking the focus queues the test DOM's own selection event.
+    vi.runOnlyPendingTimers();
     toast('提示');
     act(() => nav.pop());
     await Promise.resolve(); // a page lets go a moment after it leaves the screen

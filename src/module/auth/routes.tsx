@@ -13,5 +13,6 @@ export const openCertifyPage = (context: BuildContext) =>
 /** The page that takes the certification page's place after a submission. */
 export const submitSuccessRoute = () => pageRoute(() => <SubmitSuccessPage />, { name: 'SubmitSuccessPage' });
 
+// A full-screen viewer with a close icon rather than a way back: Escape closes it.
 export const openPhotoViewSimpleScreen = (context: BuildContext, props: PhotoViewSimpleScreenProps) =>
-  Navigator.of(context).push(pageRoute(() => <PhotoViewSimpleScreen {...props} />, { name: 'PhotoViewSimpleScreen' }));
+  Navigator.of(context).push(pageRoute(() => <PhotoViewSimpleScreen {...props} />, { name: 'PhotoViewSimpleScreen', closesOnEscape: true }));

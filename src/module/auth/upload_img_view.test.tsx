@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpManager, type ErrorCallback, type LocalFile, type SuccessCallback } from '../../net/http_util';
@@ -6,7 +7,7 @@ import { PhotoCopies } from '../../platform/photo_copies';
 import { NavigatorState, NavigatorView, pageRoute, useBuildContext } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
-import { UploadImgView, type UploadImgViewProps } from './upload_img_view';
+import { UploadImgView, type PhotoState, type UploadImgViewProps } from './upload_img_view';
 import { drawnPage } from '../../test/page_state';
 
 const file: LocalFile = { path: '/cache/p.jpg', read: async () => new Blob(['x']) };
@@ -126,5 +127,29 @@ describe('UploadImgView with a photo', () => {
     expect(document.querySelector('.upload-img-view img')).toHaveAttribute('src', shown);
     await user.click(screen.getByRole('button', { name: '查看身份证正面' }));
     expect(await drawnPage(nav.top)).toMatchObject({ type: PhotoViewSimpleScreen, props: { image: 'http://files.test/f.jpg', heroTag: 'simple' } });
+  });
+});
+
+describe('UploadImgView, the focus', () => {
+  // As the certification page does: it keeps the values and draws the tile again.
+  function Page() {
+    const context = useBuildContext();
+    const [v, setV] = useState({ fileUri: '', url: '', state: 0 as PhotoState });
+    return <UploadImgView title="身份证正面" context={context} {...v} usePlaceholder={false} onChanged={(fileUri, url, state) => setV({ fileUri, url, state })} />;
+  }
+
+  it('moves onto the photo once a picked one is up, and back onto "点击上传" once it is deleted', async () => {
+    vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(file);
+    const uploads: SuccessCallback[] = [];
+    vi.spyOn(HttpManager, 'upLoadImage').mockImplementation((_f, ok) => void uploads.push(ok));
+    render(<NavigatorView navigator={new NavigatorState([pageRoute(() => <Page />)])} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByText('点击上传'));
+    await user.click(screen.getByRole('button', { name: '手机相册' }));
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    act(() => uploads[0]!({ fileUri: 'upload/7/p.jpg', prefix: 'http://files.test/' }));
+    expect(screen.getByRole('button', { name: '查看身份证正面' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: '删除身份证正面' }));
+    expect(screen.getByRole('button', { name: /点击上传/ })).toHaveFocus();
   });
 });

@@ -1,6 +1,7 @@
-import type { MouseEvent } from 'react';
+import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { appNavigatorKey } from '../../global/app_navigator';
 import { HttpManager } from '../../net/http_util';
+import { focusLost } from '../../platform/focus';
 import { ImagePicker, type ImageSource } from '../../platform/image_picker';
 import { PhotoCopies } from '../../platform/photo_copies';
 import { dialogRoute, Navigator, useBuildContext, type BuildContext } from '../../platform/navigator';
@@ -115,12 +116,41 @@ function ImageSourceDialog() {
   );
 }
 
+/**
+ * A picked photo takes the place of "点击上传", and a deleted one gives it back, under the
+ * focus: the focus moves onto the tile's new control rather than dropping to the body.
+ */
+function useFocusKeptInTile(state: PhotoState) {
+  const tile = useRef<HTMLDivElement>(null);
+  // The tile's control had the focus when last seen; a control taken away keeps the mark.
+  const held = useRef(false);
+  const drawn = useRef(state);
+  useLayoutEffect(() => {
+    if (drawn.current === state) return;
+    drawn.current = state;
+    if (held.current && focusLost()) tile.current?.querySelector('button')?.focus({ preventScroll: true });
+  }, [state]);
+  return {
+    ref: tile,
+    onFocus: () => {
+      held.current = true;
+    },
+    onBlur: (e: { target: EventTarget }) => {
+      const left = e.target;
+      queueMicrotask(() => {
+        held.current = !!tile.current?.contains(document.activeElement) || (left instanceof Node && !left.isConnected);
+      });
+    },
+  };
+}
+
 /** One certification photo: empty with "点击上传", or the photo, deletable while state is 1. */
 export function UploadImgView(p: UploadImgViewProps) {
   const a = new UploadImgActions(p);
+  const focus = useFocusKeptInTile(p.state);
   const photo = p.usePlaceholder && p.placeholder ? p.placeholder : imageUrl(p.url);
   return (
-    <div className="upload-img" role="group" aria-label={p.title}>
+    <div className="upload-img" role="group" aria-label={p.title} {...focus}>
       <div className="upload-img-title">{p.title}</div>
       {p.state === 1 || p.state === 2 ? (
         <div className="upload-img-photo">

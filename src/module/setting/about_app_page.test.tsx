@@ -21,12 +21,11 @@ async function openAbout(prefs: Record<string, string> = {}) {
   await openSession({ prefs, secrets: { token: 'T1' } });
   vi.spyOn(Device, 'isIOS').mockReturnValue(false);
   vi.spyOn(AppInfo, 'get').mockResolvedValue({ version: '9.9.9', build: '148', id: '' });
-  const { gets, posts } = catchRequests();
+  const { gets, posts, answer } = catchRequests();
   const page = openState(() => new _AboutAppPageState(), {}, ['settings']);
-  const answer = (path: string, data: JsonValue | null) => gets.filter((g) => g.path === path).at(-1)!.ok!(data);
   /** The app-list reply with one version of this code. */
   const offer = (code: string) =>
-    posts.find((p) => p.path === UrlPool.updateAppHost)!.ok!(parseJson(`[{"fileVersionCode":"${code}","fileVersion":"x","fileAppType":1,"forceUpdate":0}]`) as JsonValue);
+    answer(UrlPool.updateAppHost, parseJson(`[{"fileVersionCode":"${code}","fileVersion":"x","fileAppType":1,"forceUpdate":0}]`) as JsonValue);
   return { ...page, gets, posts, answer, offer };
 }
 
@@ -37,7 +36,7 @@ describe('about page', () => {
     const { s, gets, posts, answer } = await openAbout();
     expect(posts.map((p) => p.path)).toEqual([UrlPool.updateAppHost]);
     expect(gets.map((g) => g.path)).toEqual(['orvik-mall-web/sell/SellUserContract']);
-    answer('orvik-mall-web/sell/SellUserContract', { contractUrl: 'https://x/sale.html' });
+    await answer('orvik-mall-web/sell/SellUserContract', { contractUrl: 'https://x/sale.html' });
     expect([s._sellContract, AccountMgr.instance().get('sell_deal')]).toEqual(['https://x/sale.html', 'https://x/sale.html']);
   });
 
@@ -64,7 +63,7 @@ describe('about page', () => {
     expect(toastText()).toBe('暂未获取到协议地址，请稍后重试');
     expect(nav.top?.name).toBe('page');
     expect(gets.at(-1)!.path).toBe('orvik-mall-web/sell/createSimKeyContract');
-    answer('orvik-mall-web/sell/createSimKeyContract', { contractUrl: 'https://x/agency.html' });
+    await answer('orvik-mall-web/sell/createSimKeyContract', { contractUrl: 'https://x/agency.html' });
     s._onPressWithIndex(3);
     expect(await drawnPage(nav.top)).toEqual({ type: WebViewPage, props: { title: '委托代理协议', url: 'https://x/agency.html' } });
   });
@@ -81,8 +80,8 @@ describe('about page', () => {
     const { s, close, answer } = await openAbout();
     s._onPressWithIndex(3);
     meanwhile(close);
-    answer('orvik-mall-web/sell/createSimKeyContract', { contractUrl: 'https://x/agency.html' });
-    answer('orvik-mall-web/sell/SellUserContract', { contractUrl: 'https://x/sale.html' });
+    await answer('orvik-mall-web/sell/createSimKeyContract', { contractUrl: 'https://x/agency.html' });
+    await answer('orvik-mall-web/sell/SellUserContract', { contractUrl: 'https://x/sale.html' });
     const mgr = AccountMgr.instance();
     expect([mgr.get('simkey_deal'), mgr.get('sell_deal')]).toEqual(kept ? ['https://x/agency.html', 'https://x/sale.html'] : [null, null]);
   });
@@ -95,7 +94,7 @@ describe('about page', () => {
     s._onPressWithIndex(4);
     await settle();
     expect([toastText(), nav.top?.name]).toEqual([undefined, 'page']);
-    offer(code);
+    await offer(code);
     s._onPressWithIndex(4);
     await settle();
     if (outcome === 'toast') expect([toastText(), nav.top?.name]).toEqual(['当前已是最新版本', 'page']);

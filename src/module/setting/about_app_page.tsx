@@ -1,32 +1,28 @@
 import type { ReactNode } from 'react';
 import { sepColor, themColor } from '../../util/palette';
 import { WebUrl } from '../../global/const';
-import { HttpManager } from '../../net/http_util';
+import { SellerModel } from '../../model/seller_model';
+import { ignore } from '../../net/http_util';
 import type { BuildContext } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { OnDemandVersionCheck } from '../../update/version_check';
 import { AccountMgr } from '../../util/account_manager';
-import { isJsonMap, type JsonValue } from '../../util/json';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { openWebViewPage } from '../../widget/routes';
+import { SettingApi } from './setting_api';
 import './about_app_page.css';
-
-const SELL_CONTRACT = 'orvik-mall-web/sell/SellUserContract';
-const SIMKEY_CONTRACT = 'orvik-mall-web/sell/createSimKeyContract';
-
-const contractUrlOf = (data: JsonValue | null): string | null => (isJsonMap(data) && typeof data.contractUrl === 'string' ? data.contractUrl : null);
 
 /**
  * Stores an agreement's address under `key` when its reply comes, even after
  * this page has closed (other pages read it), but not once the session that
  * asked for it has ended.
  */
-function storeInSession(key: string): (url: string) => void {
+function storeInSession(key: string): (url: string | null) => void {
   const session = AccountMgr.instance().session;
   return (url) => {
     const mgr = AccountMgr.instance();
-    if (mgr.session === session) mgr.put(key, url);
+    if (url !== null && mgr.session === session) mgr.put(key, url);
   };
 }
 
@@ -52,13 +48,12 @@ export class _AboutAppPageState extends State<Record<string, never>> {
   }
 
   _querySellContract(): void {
-    const stored = storeInSession('sell_deal');
-    HttpManager.get(SELL_CONTRACT, (data) => {
-      const url = contractUrlOf(data);
-      if (url === null) return;
-      this.setState(() => (this._sellContract = url));
-      stored(url);
-    });
+    const sent = SettingApi.sellContract();
+    // Kept for the pages that read it, even if this one has closed meanwhile.
+    sent.then(storeInSession('sell_deal'), ignore);
+    this.whileOpen(sent).then((url) => {
+      if (url !== null) this.setState(() => (this._sellContract = url));
+    }, ignore);
   }
 
   _onPressWithIndex = (index: number): void => {
@@ -72,11 +67,7 @@ export class _AboutAppPageState extends State<Record<string, never>> {
       case 3: {
         const url = AccountMgr.instance().get('simkey_deal');
         if (url) return this._openWeb(this._titles[3], url);
-        const stored = storeInSession('simkey_deal');
-        HttpManager.get(SIMKEY_CONTRACT, (data) => {
-          const fetched = contractUrlOf(data);
-          if (fetched !== null) stored(fetched);
-        });
+        SellerModel.createSimKeyContract().then(storeInSession('simkey_deal'), ignore);
         return showToast('暂未获取到协议地址，请稍后重试');
       }
       case 4:

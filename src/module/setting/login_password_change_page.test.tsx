@@ -74,7 +74,7 @@ describe('password change answers', () => {
     const { s, sent, nav, result, fill } = await openChange();
     fill('123456', 'a12345');
     s._onSubmit();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(toastText()).toBe('密码修改成功');
     expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
     await expect(result).resolves.toBeUndefined();
@@ -85,7 +85,7 @@ describe('password change answers', () => {
     const { s, sent, nav, fill } = await openChange();
     fill('000000', 'a12345');
     s._onSubmit();
-    sent[0].err!('验证码错误或已过期');
+    await sent[0].fail('验证码错误或已过期');
     expect(toastText()).toBe('验证码错误或已过期');
     expect([s._codeController.text, s._passwordController.text, nav.routes.length]).toEqual(['000000', 'a12345', 2]);
     s._onSubmit();
@@ -98,7 +98,7 @@ describe('password change answers', () => {
     s._onSubmit();
     nav.pop();
     close();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(toastText()).toBeUndefined();
     expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
   });

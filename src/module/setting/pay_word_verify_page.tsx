@@ -39,14 +39,14 @@ export class PayWordVerifyState extends State<Record<string, never>> {
     this._focusNode.unfocus();
     const password = this._text!;
     this._verifying = true;
-    new CommonModel().verifyPayword(password).then(
+    this.whileOpen(new CommonModel().verifyPayword(password)).then(
       () => {
         this._verifying = false;
-        if (this.mounted) this._toPayWordSetPage(password);
+        this._toPayWordSetPage(password);
       },
       (e: unknown) => {
         this._verifying = false;
-        if (this.mounted) showToast(failureText(e));
+        showToast(failureText(e));
       },
     );
   };

@@ -17,6 +17,8 @@ import { drawnPage, openState, toastText } from '../../test/page_state';
 import { catchRequests } from '../../test/requests';
 
 const IS_SET = 'orvik-mall-web/sell/passwordIsSetting';
+/** The right-hand text of the row "支付密码". */
+const payWordText = (s: _OrvikSettingState) => s._rows.find((r) => r.title === '支付密码')!.text;
 const SESSION = { phone: JSON.stringify('13800000002'), auth_status: '0', user_no: JSON.stringify('U2024000002') };
 
 async function openSetting(stored?: boolean) {
@@ -42,14 +44,14 @@ describe('settings', () => {
   it('with no pay password: "未设置", the phone-code page; its true asks again and the menu follows', async () => {
     const { s, queries, nav, answer } = await openSetting();
     await answer(false);
-    expect([s._isSetPayWord, s._rightTexts[1], AccountMgr.instance().isSetPassWord()]).toEqual([false, '未设置', false]);
+    expect([s._isSetPayWord, payWordText(s), AccountMgr.instance().isSetPassWord()]).toEqual([false, '未设置', false]);
     s._onTapMenu(1);
     expect(await drawnPage(nav.top)).toEqual({ type: PhoneCodeVerifyPage, props: { type: 'SET_PAY_PASSWORD' } });
     nav.pop(true);
     await Promise.resolve();
     expect(queries()).toHaveLength(2);
     await answer(true);
-    expect([s._rightTexts[1], AccountMgr.instance().isSetPassWord()]).toEqual(['', true]);
+    expect([payWordText(s), AccountMgr.instance().isSetPassWord()]).toEqual(['', true]);
     s._onTapMenu(1);
     expect((await drawnPage(nav.top)).type).toBe(PayWordCrossPage);
   });
@@ -68,7 +70,7 @@ describe('settings', () => {
     const { s, queries, nav } = await openSetting();
     s._onTapMenu(1);
     expect(toastText()).toBe('暂未获取到账户数据，请稍后重试');
-    expect([queries().length, nav.top?.name, s._rightTexts[1]]).toEqual([2, 'page', '']);
+    expect([queries().length, nav.top?.name, payWordText(s)]).toEqual([2, 'page', '']);
   });
 
   it.each([

@@ -3,8 +3,9 @@ import { DownLoadInfoModelEntity } from '../bean/down_load_info_model_entity';
 import { UrlPool } from '../net/url_pool';
 import { AppInfo, type InstalledApp } from '../platform/app_info';
 import { Device } from '../platform/device';
-import { NavigatorState, pageRoute, type BuildContext } from '../platform/navigator';
+import { State } from '../platform/state';
 import { currentToast, hideToast } from '../platform/toast';
+import { openState } from '../test/page_state';
 import { catchRequests } from '../test/requests';
 import { openSession } from '../test/session';
 import { type JsonValue } from '../util/json';
@@ -87,10 +88,9 @@ async function setUp({ build = '148', prefs = {} as Record<string, string>, ios 
   vi.spyOn(Device, 'isIOS').mockReturnValue(ios);
   vi.spyOn(AppInfo, 'get').mockResolvedValue(app(build, '1.4.8'));
   const { posts, answer } = catchRequests();
-  const nav = new NavigatorState([pageRoute(() => null, { name: 'LoginPage' })]);
-  const context: BuildContext = { navigator: nav, route: nav.top! };
-  let mounted = true;
-  const page = { context: () => context, mounted: () => mounted, close: () => (mounted = false) };
+  // The page that runs the check, over the log-in page.
+  const { s, nav, close } = openState(() => new State(), {}, ['LoginPage']);
+  const page = { context: () => s.context, mounted: () => s.mounted, close };
   /** Answers the latest app-list request with these records. */
   const reply = async (json: string) => {
     await answer(UrlPool.updateAppHost, parseJson(json) as JsonValue);
@@ -135,7 +135,7 @@ describe('StartUpVersionCheck', () => {
   it('opens the update page with the offered version over the page that checked', async () => {
     const { reply, opened, nav } = await start();
     await reply(record('149'));
-    expect(nav.routes.map((r) => r.name)).toEqual(['LoginPage', 'UpdaterPage']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['LoginPage', 'page', 'UpdaterPage']);
     expect(opened()).toEqual({
       fileVersionCode: '149',
       fileVersion: '1.4.9',

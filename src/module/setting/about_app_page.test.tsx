@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WebUrl } from '../../global/const';
 import { UrlPool } from '../../net/url_pool';
 import { AppInfo } from '../../platform/app_info';
 import { Device } from '../../platform/device';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { SKIPPED_VERSION_KEY } from '../../update/version_check';
@@ -14,14 +13,20 @@ import { parseJson } from '../../util/json_reader';
 import { WebViewPage } from '../../widget/web_view_page';
 import { _AboutAppPageState, AboutAppPage } from './about_app_page';
 import { drawn, drawnPage, openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 import { settle } from '../../test/settle';
 
-async function openAbout(prefs: Record<string, string> = {}) {
+/** A session on an Android phone with build 148 installed, every request caught. */
+async function seed(prefs: Record<string, string> = {}) {
   await openSession({ prefs, secrets: { token: 'T1' } });
   vi.spyOn(Device, 'isIOS').mockReturnValue(false);
   vi.spyOn(AppInfo, 'get').mockResolvedValue({ version: '9.9.9', build: '148', id: '' });
-  const { gets, posts, answer } = catchRequests();
+  return catchRequests();
+}
+
+async function openAbout(prefs: Record<string, string> = {}) {
+  const { gets, posts, answer } = await seed(prefs);
   const page = openState(() => new _AboutAppPageState(), {}, ['settings']);
   /** The app-list reply with one version of this code. */
   const offer = (code: string) =>
@@ -102,14 +107,12 @@ describe('about page', () => {
   });
 
   it('shows the fixed version label and the five rows, the last without a rule', async () => {
-    await openAbout();
-    const nav = new NavigatorState([pageRoute(() => <p>settings</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <AboutAppPage />)));
+    await seed();
+    const { top } = renderPage(AboutAppPage, {}, ['settings']);
     expect(screen.getByText('Selvra售卖人 V1.4.8')).toBeVisible();
     const rows = ['平台用户服务协议', '隐私政策', '电子钱包协议', '委托代理协议', '检查新版本'].map((name) => screen.getByRole('button', { name }));
     expect(rows.map((r) => (r.querySelector('.about-rule') as HTMLElement).style.visibility)).toEqual(['', '', '', '', 'hidden']);
     await userEvent.click(rows[1]);
-    expect(nav.top && drawn(nav.top).props).toEqual({ title: '隐私政策', url: WebUrl.USER_PRIVACY });
+    expect([top().name, drawn(top()).props]).toEqual(['WebViewPage', { title: '隐私政策', url: WebUrl.USER_PRIVACY }]);
   });
 });

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
 import { ModifyPasswordPage, ModifyPasswordState } from './login_password_change_page';
 import { openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 const PHONE = '13800000001';
@@ -107,9 +107,7 @@ describe('password change answers', () => {
 describe('password change page', () => {
   async function show() {
     await openSession({ prefs: { phone: JSON.stringify(PHONE) }, secrets: { token: 'T1' } });
-    const nav = new NavigatorState([pageRoute(() => <p>settings</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <ModifyPasswordPage />)));
+    renderPage(ModifyPasswordPage, {}, ['settings']);
     return { phone: screen.getByPlaceholderText('请输入手机号'), password: screen.getByPlaceholderText('请设置新密码'), done: screen.getByRole('button', { name: '完成' }) };
   }
 

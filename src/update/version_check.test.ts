@@ -1,19 +1,20 @@
 import type { ReactElement } from 'react';
 import { DownLoadInfoModelEntity } from '../bean/down_load_info_model_entity';
-import { HttpManager } from '../net/http_util';
 import { UrlPool } from '../net/url_pool';
 import { AppInfo, type InstalledApp } from '../platform/app_info';
 import { Device } from '../platform/device';
-import { NavigatorState, pageRoute, type BuildContext } from '../platform/navigator';
+import { State } from '../platform/state';
 import { currentToast, hideToast } from '../platform/toast';
+import { openState } from '../test/page_state';
+import { catchRequests } from '../test/requests';
 import { openSession } from '../test/session';
 import { type JsonValue } from '../util/json';
 import { parseJson } from '../util/json_reader';
+import { readOfferedVersion } from './update_api';
 import type { UpdaterPageProps } from './updater_page';
 import {
   OnDemandVersionCheck,
   onDemandOffers,
-  readOfferedVersion,
   SKIPPED_VERSION_KEY,
   StartUpVersionCheck,
   startUpOffers,
@@ -79,8 +80,6 @@ describe('the app-list reply', () => {
   });
 });
 
-type Post = Parameters<typeof HttpManager.post>;
-
 // Lets pending replies and platform answers arrive.
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -88,15 +87,13 @@ async function setUp({ build = '148', prefs = {} as Record<string, string>, ios 
   await openSession({ prefs });
   vi.spyOn(Device, 'isIOS').mockReturnValue(ios);
   vi.spyOn(AppInfo, 'get').mockResolvedValue(app(build, '1.4.8'));
-  const posts: Post[] = [];
-  vi.spyOn(HttpManager, 'post').mockImplementation((...a: Post) => void posts.push(a));
-  const nav = new NavigatorState([pageRoute(() => null, { name: 'LoginPage' })]);
-  const context: BuildContext = { navigator: nav, route: nav.top! };
-  let mounted = true;
-  const page = { context: () => context, mounted: () => mounted, close: () => (mounted = false) };
-  /** Answers the latest request with these records. */
+  const { posts, answer } = catchRequests();
+  // The page that runs the check, over the log-in page.
+  const { s, nav, close } = openState(() => new State(), {}, ['LoginPage']);
+  const page = { context: () => s.context, mounted: () => s.mounted, close };
+  /** Answers the latest app-list request with these records. */
   const reply = async (json: string) => {
-    posts.at(-1)![1]!(parseJson(json) as JsonValue);
+    await answer(UrlPool.updateAppHost, parseJson(json) as JsonValue);
     await settle();
   };
   const opened = () => (nav.top?.name === 'UpdaterPage' ? (nav.top.builder() as ReactElement<UpdaterPageProps>).props : null);
@@ -127,8 +124,8 @@ describe('StartUpVersionCheck', () => {
   ])('asks the app list as JSON numbers (iOS %s)', async (ios, fileAppType) => {
     const { posts } = await start({ ios });
     expect(posts).toHaveLength(1);
-    expect(posts[0][0]).toBe(UrlPool.updateAppHost);
-    expect(Object.entries(posts[0][3]!)).toEqual([
+    expect(posts[0].path).toBe(UrlPool.updateAppHost);
+    expect(Object.entries(posts[0].params)).toEqual([
       ['domainCode', 'DM002'],
       ['fileAppType', fileAppType],
       ['fileName', 2],
@@ -138,7 +135,7 @@ describe('StartUpVersionCheck', () => {
   it('opens the update page with the offered version over the page that checked', async () => {
     const { reply, opened, nav } = await start();
     await reply(record('149'));
-    expect(nav.routes.map((r) => r.name)).toEqual(['LoginPage', 'UpdaterPage']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['LoginPage', 'page', 'UpdaterPage']);
     expect(opened()).toEqual({
       fileVersionCode: '149',
       fileVersion: '1.4.9',

@@ -1,15 +1,13 @@
-import { DownLoadInfoModelEntity } from '../bean/down_load_info_model_entity';
-import { asMap } from '../bean/json_fields';
-import { HttpManager } from '../net/http_util';
-import { UrlPool } from '../net/url_pool';
+import type { DownLoadInfoModelEntity } from '../bean/down_load_info_model_entity';
+import { ignore } from '../net/http_util';
 import { AppInfo, type InstalledApp } from '../platform/app_info';
 import { Device } from '../platform/device';
 import type { BuildContext } from '../platform/navigator';
 import { showToast } from '../platform/toast';
-import type { JsonValue } from '../util/json';
 import { debugLog } from '../util/log';
 import { SpUtil } from '../util/sp_util';
 import { openUpdaterPage } from './routes';
+import { UpdateApi } from './update_api';
 import type { UpdaterPageProps } from './updater_page';
 
 /** The preference holding the version code the seller declined (two trailing blanks belong to the key). */
@@ -82,18 +80,6 @@ export function onDemandOffers(by: ComparedBy, offered: DownLoadInfoModelEntity,
   return offered.fileVersion === null ? null : compareVersionNames(offered.fileVersion, installed.version) > 0;
 }
 
-/** The offered version of an app-list reply: its last record; null when the reply is not a list of sound records. */
-export function readOfferedVersion(data: JsonValue | null): DownLoadInfoModelEntity | null {
-  if (!Array.isArray(data) || data.length === 0) return null;
-  try {
-    const all = data.map((v) => DownLoadInfoModelEntity.fromJson(asMap(v, 'version')));
-    return all[all.length - 1];
-  } catch (e) {
-    debugLog('VERSION_LIST_DROPPED=', e instanceof Error ? e.message : e);
-    return null;
-  }
-}
-
 /** Pushes the update page for `v` onto the navigator of the page that checked; nobody waits for it. */
 function offerUpdate(context: BuildContext, v: DownLoadInfoModelEntity): void {
   const props: UpdaterPageProps = {
@@ -123,17 +109,11 @@ abstract class VersionCheck {
 
   /** Asks the app-download service for the published version; a failure says nothing and is not repeated. */
   _getNewVersionAPP(): void {
-    HttpManager.post(
-      UrlPool.updateAppHost,
-      (data) => {
-        const v = readOfferedVersion(data);
-        if (!v || !this.mounted()) return;
-        this.offered = v;
-        this._onOffered();
-      },
-      () => undefined,
-      { domainCode: 'DM002', fileAppType: Device.isIOS() ? 0 : 1, fileName: 2 },
-    );
+    UpdateApi.queryAppList(Device.isIOS() ? 0 : 1).then((v) => {
+      if (!v || !this.mounted()) return;
+      this.offered = v;
+      this._onOffered();
+    }, ignore);
   }
 
   protected abstract _onOffered(): void;

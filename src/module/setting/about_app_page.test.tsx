@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WebUrl } from '../../global/const';
 import { UrlPool } from '../../net/url_pool';
 import { AppInfo } from '../../platform/app_info';
 import { Device } from '../../platform/device';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { SKIPPED_VERSION_KEY } from '../../update/version_check';
@@ -14,19 +13,24 @@ import { parseJson } from '../../util/json_reader';
 import { WebViewPage } from '../../widget/web_view_page';
 import { _AboutAppPageState, AboutAppPage } from './about_app_page';
 import { drawn, drawnPage, openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 import { settle } from '../../test/settle';
 
-async function openAbout(prefs: Record<string, string> = {}) {
+/** A session on an Android phone with build 148 installed, every request caught. */
+async function seed(prefs: Record<string, string> = {}) {
   await openSession({ prefs, secrets: { token: 'T1' } });
   vi.spyOn(Device, 'isIOS').mockReturnValue(false);
   vi.spyOn(AppInfo, 'get').mockResolvedValue({ version: '9.9.9', build: '148', id: '' });
-  const { gets, posts } = catchRequests();
+  return catchRequests();
+}
+
+async function openAbout(prefs: Record<string, string> = {}) {
+  const { gets, posts, answer } = await seed(prefs);
   const page = openState(() => new _AboutAppPageState(), {}, ['settings']);
-  const answer = (path: string, data: JsonValue | null) => gets.filter((g) => g.path === path).at(-1)!.ok!(data);
   /** The app-list reply with one version of this code. */
   const offer = (code: string) =>
-    posts.find((p) => p.path === UrlPool.updateAppHost)!.ok!(parseJson(`[{"fileVersionCode":"${code}","fileVersion":"x","fileAppType":1,"forceUpdate":0}]`) as JsonValue);
+    answer(UrlPool.updateAppHost, parseJson(`[{"fileVersionCode":"${code}","fileVersion":"x","fileAppType":1,"forceUpdate":0}]`) as JsonValue);
   return { ...page, gets, posts, answer, offer };
 }
 
@@ -37,7 +41,7 @@ describe('about page', () => {
     const { s, gets, posts, answer } = await openAbout();
     expect(posts.map((p) => p.path)).toEqual([UrlPool.updateAppHost]);
     expect(gets.map((g) => g.path)).toEqual(['orvik-mall-web/sell/SellUserContract']);
-    answer('orvik-mall-web/sell/SellUserContract', { contractUrl: 'https://x/sale.html' });
+    await answer('orvik-mall-web/sell/SellUserContract', { contractUrl: 'https://x/sale.html' });
     expect([s._sellContract, AccountMgr.instance().get('sell_deal')]).toEqual(['https://x/sale.html', 'https://x/sale.html']);
   });
 
@@ -64,7 +68,7 @@ describe('about page', () => {
     expect(toastText()).toBe('暂未获取到协议地址，请稍后重试');
     expect(nav.top?.name).toBe('page');
     expect(gets.at(-1)!.path).toBe('orvik-mall-web/sell/createSimKeyContract');
-    answer('orvik-mall-web/sell/createSimKeyContract', { contractUrl: 'https://x/agency.html' });
+    await answer('orvik-mall-web/sell/createSimKeyContract', { contractUrl: 'https://x/agency.html' });
     s._onPressWithIndex(3);
     expect(await drawnPage(nav.top)).toEqual({ type: WebViewPage, props: { title: '委托代理协议', url: 'https://x/agency.html' } });
   });
@@ -81,8 +85,8 @@ describe('about page', () => {
     const { s, close, answer } = await openAbout();
     s._onPressWithIndex(3);
     meanwhile(close);
-    answer('orvik-mall-web/sell/createSimKeyContract', { contractUrl: 'https://x/agency.html' });
-    answer('orvik-mall-web/sell/SellUserContract', { contractUrl: 'https://x/sale.html' });
+    await answer('orvik-mall-web/sell/createSimKeyContract', { contractUrl: 'https://x/agency.html' });
+    await answer('orvik-mall-web/sell/SellUserContract', { contractUrl: 'https://x/sale.html' });
     const mgr = AccountMgr.instance();
     expect([mgr.get('simkey_deal'), mgr.get('sell_deal')]).toEqual(kept ? ['https://x/agency.html', 'https://x/sale.html'] : [null, null]);
   });
@@ -95,7 +99,7 @@ describe('about page', () => {
     s._onPressWithIndex(4);
     await settle();
     expect([toastText(), nav.top?.name]).toEqual([undefined, 'page']);
-    offer(code);
+    await offer(code);
     s._onPressWithIndex(4);
     await settle();
     if (outcome === 'toast') expect([toastText(), nav.top?.name]).toEqual(['当前已是最新版本', 'page']);
@@ -103,14 +107,12 @@ describe('about page', () => {
   });
 
   it('shows the fixed version label and the five rows, the last without a rule', async () => {
-    await openAbout();
-    const nav = new NavigatorState([pageRoute(() => <p>settings</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <AboutAppPage />)));
+    await seed();
+    const { top } = renderPage(AboutAppPage, {}, ['settings']);
     expect(screen.getByText('Selvra售卖人 V1.4.8')).toBeVisible();
     const rows = ['平台用户服务协议', '隐私政策', '电子钱包协议', '委托代理协议', '检查新版本'].map((name) => screen.getByRole('button', { name }));
     expect(rows.map((r) => (r.querySelector('.about-rule') as HTMLElement).style.visibility)).toEqual(['', '', '', '', 'hidden']);
     await userEvent.click(rows[1]);
-    expect(nav.top && drawn(nav.top).props).toEqual({ title: '隐私政策', url: WebUrl.USER_PRIVACY });
+    expect([top().name, drawn(top()).props]).toEqual(['WebViewPage', { title: '隐私政策', url: WebUrl.USER_PRIVACY }]);
   });
 });

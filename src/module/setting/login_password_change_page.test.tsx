@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
 import { ModifyPasswordPage, ModifyPasswordState } from './login_password_change_page';
 import { openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 const PHONE = '13800000001';
@@ -74,7 +74,7 @@ describe('password change answers', () => {
     const { s, sent, nav, result, fill } = await openChange();
     fill('123456', 'a12345');
     s._onSubmit();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(toastText()).toBe('密码修改成功');
     expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
     await expect(result).resolves.toBeUndefined();
@@ -85,7 +85,7 @@ describe('password change answers', () => {
     const { s, sent, nav, fill } = await openChange();
     fill('000000', 'a12345');
     s._onSubmit();
-    sent[0].err!('验证码错误或已过期');
+    await sent[0].fail('验证码错误或已过期');
     expect(toastText()).toBe('验证码错误或已过期');
     expect([s._codeController.text, s._passwordController.text, nav.routes.length]).toEqual(['000000', 'a12345', 2]);
     s._onSubmit();
@@ -98,7 +98,7 @@ describe('password change answers', () => {
     s._onSubmit();
     nav.pop();
     close();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(toastText()).toBeUndefined();
     expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
   });
@@ -107,9 +107,7 @@ describe('password change answers', () => {
 describe('password change page', () => {
   async function show() {
     await openSession({ prefs: { phone: JSON.stringify(PHONE) }, secrets: { token: 'T1' } });
-    const nav = new NavigatorState([pageRoute(() => <p>settings</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <ModifyPasswordPage />)));
+    renderPage(ModifyPasswordPage, {}, ['settings']);
     return { phone: screen.getByPlaceholderText('请输入手机号'), password: screen.getByPlaceholderText('请设置新密码'), done: screen.getByRole('button', { name: '完成' }) };
   }
 

@@ -1,4 +1,5 @@
-import { HttpManager } from '../../net/http_util';
+import { SellerModel } from '../../model/seller_model';
+import { failureText } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController } from '../../platform/text_field';
@@ -9,8 +10,6 @@ import { SMcodeInputField } from '../../widget/sm_code_input_field';
 import { SubmitButton } from '../../widget/submit_button';
 import { XInputField, XPasswordWithEye } from '../../widget/x_input';
 import './login_password_change_page.css';
-
-const UPDATE_PASSWORD = 'orvik-mall-web/sell/updatePassword';
 
 export class ModifyPasswordState extends State {
   readonly _phoneController = new TextEditingController();
@@ -52,19 +51,16 @@ export class ModifyPasswordState extends State {
     const password = this._passwordController.text;
     if ([...password].length < 6) return showToast('请输入至少6位数新密码');
     this._sending = true;
-    HttpManager.post(
-      UPDATE_PASSWORD,
+    this.whileOpen(SellerModel.updatePassword(password, this._phone, this._codeController.text, 'MODIFY_PASSWORD')).then(
       () => {
         this._sending = false;
-        if (!this.mounted) return;
         showToast('密码修改成功');
         Navigator.of(this.context).pop();
       },
-      (msg) => {
+      (e: unknown) => {
         this._sending = false;
-        if (this.mounted) showToast(msg);
+        showToast(failureText(e));
       },
-      { password, phone: this._phone, code: this._codeController.text, type: 'MODIFY_PASSWORD' },
     );
   };
 }

@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountInfoModelEntity } from '../../bean/account_info_model_entity';
 import { AppCache } from '../../platform/app_cache';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
@@ -14,16 +13,24 @@ import { _OrvikSettingState, OrvikSetting } from './orvik_setting';
 import { PayWordCrossPage } from './pay_word_cross_page';
 import { PhoneCodeVerifyPage } from './phone_code_verify_page';
 import { drawnPage, openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 const IS_SET = 'orvik-mall-web/sell/passwordIsSetting';
+/** The right-hand text of the row "支付密码". */
+const payWordText = (s: _OrvikSettingState) => s._rows.find((r) => r.title === '支付密码')!.text;
 const SESSION = { phone: JSON.stringify('13800000002'), auth_status: '0', user_no: JSON.stringify('U2024000002') };
 
-async function openSetting(stored?: boolean) {
+/** Seller B's session, with the pay-password flag stored when given; every request caught. */
+async function seed(stored?: boolean) {
   const prefs: Record<string, string> = { ...SESSION };
   if (stored !== undefined) prefs.is_set_password = String(stored);
   await openSession({ prefs, secrets: { token: 'T2' } });
-  const req = catchRequests();
+  return catchRequests();
+}
+
+async function openSetting(stored?: boolean) {
+  const req = await seed(stored);
   const queries = () => req.to(IS_SET);
   const page = openState(() => new _OrvikSettingState(), {}, ['MainPage']);
   return { ...page, req, queries, answer: (isSet: boolean) => req.answer(IS_SET, isSet) };
@@ -42,14 +49,14 @@ describe('settings', () => {
   it('with no pay password: "未设置", the phone-code page; its true asks again and the menu follows', async () => {
     const { s, queries, nav, answer } = await openSetting();
     await answer(false);
-    expect([s._isSetPayWord, s._rightTexts[1], AccountMgr.instance().isSetPassWord()]).toEqual([false, '未设置', false]);
+    expect([s._isSetPayWord, payWordText(s), AccountMgr.instance().isSetPassWord()]).toEqual([false, '未设置', false]);
     s._onTapMenu(1);
     expect(await drawnPage(nav.top)).toEqual({ type: PhoneCodeVerifyPage, props: { type: 'SET_PAY_PASSWORD' } });
     nav.pop(true);
     await Promise.resolve();
     expect(queries()).toHaveLength(2);
     await answer(true);
-    expect([s._rightTexts[1], AccountMgr.instance().isSetPassWord()]).toEqual(['', true]);
+    expect([payWordText(s), AccountMgr.instance().isSetPassWord()]).toEqual(['', true]);
     s._onTapMenu(1);
     expect((await drawnPage(nav.top)).type).toBe(PayWordCrossPage);
   });
@@ -68,7 +75,7 @@ describe('settings', () => {
     const { s, queries, nav } = await openSetting();
     s._onTapMenu(1);
     expect(toastText()).toBe('暂未获取到账户数据，请稍后重试');
-    expect([queries().length, nav.top?.name, s._rightTexts[1]]).toEqual([2, 'page', '']);
+    expect([queries().length, nav.top?.name, payWordText(s)]).toEqual([2, 'page', '']);
   });
 
   it.each([
@@ -151,16 +158,14 @@ describe('settings', () => {
 
 describe('settings page', () => {
   it('shows the rows with their right-hand texts and logs out from the red button', async () => {
-    const { answer } = await openSetting();
-    const nav = new NavigatorState([pageRoute(() => <p>home</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <OrvikSetting />)));
-    await answer(false);
+    const req = await seed();
+    const { names } = renderPage(OrvikSetting, {}, ['home']);
+    await req.answer(IS_SET, false);
     expect(screen.getByRole('heading', { name: '系统设置' })).toBeVisible();
     expect(['登录密码', '支付密码未设置', '关于v1.4.8', '清除缓存'].map((name) => screen.getByRole('button', { name }))).toHaveLength(4);
     await userEvent.click(screen.getByRole('button', { name: '退出当前账号' }));
     expect(await screen.findByPlaceholderText('请输入密码')).toBeVisible();
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('13800000002');
-    expect(nav.routes).toHaveLength(1);
+    expect(names()).toEqual(['LoginPage']);
   });
 });

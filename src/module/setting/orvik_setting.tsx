@@ -1,24 +1,34 @@
 import { ignore } from '../../net/http_util';
-import type { ReactNode } from 'react';
 import { blackColor, redColor, sepColor, themColor } from '../../util/palette';
 import { CommonModel } from '../../model/common_model';
 import { AppCache } from '../../platform/app_cache';
-import { Navigator, type BuildContext } from '../../platform/navigator';
+import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
 import { debugLog } from '../../util/log';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { loginRoute } from '../account/routes';
+import type { MenuRow } from './menu_row';
 import { openAboutAppPage, openModifyPasswordPage, openPayWordCrossPage, openPhoneCodeVerifyPage } from './routes';
 import './orvik_setting.css';
 
 export class _OrvikSettingState extends State<Record<string, never>> {
   /** Whether a pay password is set; null while nobody knows. */
   _isSetPayWord: boolean | null = null;
-  readonly _titles = ['登录密码', '支付密码', '关于', '清除缓存'] as const;
-  // The about row's version is a text of the build, not read from the platform.
-  _rightTexts = ['', '', 'v1.4.8', ''];
+  /** "未设置" once the server said no pay password is set; "" before any answer and after a yes. */
+  _payWordText = '';
+
+  /** The four rows, in their order. */
+  get _rows(): MenuRow[] {
+    return [
+      { title: '登录密码', text: '', onTap: () => void openModifyPasswordPage(this.context) },
+      { title: '支付密码', text: this._payWordText, onTap: () => this._onPayWord() },
+      // A text of the build, not read from the platform.
+      { title: '关于', text: 'v1.4.8', onTap: () => void openAboutAppPage(this.context) },
+      { title: '清除缓存', text: '', onTap: () => this._clearCache() },
+    ];
+  }
 
   override initState(): void {
     this._isSetPayWord = AccountMgr.instance().isSetPassWord();
@@ -31,36 +41,28 @@ export class _OrvikSettingState extends State<Record<string, never>> {
     this.whileOpen(new CommonModel().getPayWordIsSet()).then((isSet) => {
       this.setState(() => {
         this._isSetPayWord = isSet;
-        this._rightTexts = this._rightTexts.map((t, i) => (i === 1 ? (isSet ? '' : '未设置') : t));
+        this._payWordText = isSet ? '' : '未设置';
       });
       AccountMgr.instance().pwdIsSeted(isSet);
     }, ignore);
   }
 
   _onTapMenu = (index: number): void => {
-    switch (index) {
-      case 0:
-        void openModifyPasswordPage(this.context);
-        return;
-      case 1:
-        if (this._isSetPayWord === null) {
-          showToast('暂未获取到账户数据，请稍后重试');
-          this._getPayWordState();
-        } else if (this._isSetPayWord) {
-          void openPayWordCrossPage(this.context);
-        } else {
-          void openPhoneCodeVerifyPage(this.context, { type: 'SET_PAY_PASSWORD' }).then(this.live((set) => {
-            if (set === true) this._getPayWordState();
-          }));
-        }
-        return;
-      case 2:
-        void openAboutAppPage(this.context);
-        return;
-      case 3:
-        this._clearCache();
-    }
+    this._rows[index]?.onTap();
   };
+
+  private _onPayWord(): void {
+    if (this._isSetPayWord === null) {
+      showToast('暂未获取到账户数据，请稍后重试');
+      this._getPayWordState();
+    } else if (this._isSetPayWord) {
+      void openPayWordCrossPage(this.context);
+    } else {
+      void openPhoneCodeVerifyPage(this.context, { type: 'SET_PAY_PASSWORD' }).then(this.live((set) => {
+        if (set === true) this._getPayWordState();
+      }));
+    }
+  }
 
   /** Phones drop what the app keeps in its cache folder; the web keeps nothing to drop. */
   _clearCache(): void {
@@ -78,52 +80,48 @@ export class _OrvikSettingState extends State<Record<string, never>> {
     AccountMgr.instance().loginOut();
     Navigator.of(this.context).pushAndRemoveUntil(loginRoute(), () => false);
   };
+}
 
-  buildColRow(_context: BuildContext, index: number): ReactNode {
-    return (
-      <button type="button" className="setting-row" style={{ color: blackColor }} onClick={() => this._onTapMenu(index)}>
-        <span className="setting-row-title">{this._titles[index]}</span>
-        {this._rightTexts[index] !== '' && (
-          <span className="setting-row-text" style={{ color: blackColor }}>
-            {this._rightTexts[index]}
-          </span>
-        )}
-        <img src="Images/arrow@2x.png" width={7} height={12} alt="" />
+function buildColRow(row: MenuRow) {
+  return (
+    <button type="button" className="setting-row" style={{ color: blackColor }} onClick={row.onTap}>
+      <span className="setting-row-title">{row.title}</span>
+      {row.text ? (
+        <span className="setting-row-text" style={{ color: blackColor }}>
+          {row.text}
+        </span>
+      ) : null}
+      <img src="Images/arrow@2x.png" width={7} height={12} alt="" />
+    </button>
+  );
+}
+
+/** A card of two rows with a rule between them. */
+function _card([first, second]: MenuRow[]) {
+  return (
+    <div className="setting-card">
+      {buildColRow(first)}
+      <div className="setting-rule" style={{ background: sepColor }} />
+      {buildColRow(second)}
+    </div>
+  );
+}
+
+const firstSection = (s: _OrvikSettingState) => _card(s._rows.slice(0, 2));
+const secondSection = (s: _OrvikSettingState) => _card(s._rows.slice(2, 4));
+
+function bodyWidget(s: _OrvikSettingState) {
+  return (
+    <div className="setting-panel">
+      <div className="setting-list">
+        {firstSection(s)}
+        {secondSection(s)}
+      </div>
+      <button type="button" className="setting-logout" style={{ background: redColor }} onClick={s._loginOut}>
+        退出当前账号
       </button>
-    );
-  }
-
-  private _card(context: BuildContext, first: number): ReactNode {
-    return (
-      <div className="setting-card">
-        {this.buildColRow(context, first)}
-        <div className="setting-rule" style={{ background: sepColor }} />
-        {this.buildColRow(context, first + 1)}
-      </div>
-    );
-  }
-
-  firstSection(context: BuildContext): ReactNode {
-    return this._card(context, 0);
-  }
-
-  secondSection(context: BuildContext): ReactNode {
-    return this._card(context, 2);
-  }
-
-  bodyWidget(context: BuildContext): ReactNode {
-    return (
-      <div className="setting-panel">
-        <div className="setting-list">
-          {this.firstSection(context)}
-          {this.secondSection(context)}
-        </div>
-        <button type="button" className="setting-logout" style={{ background: redColor }} onClick={this._loginOut}>
-          退出当前账号
-        </button>
-      </div>
-    );
-  }
+    </div>
+  );
 }
 
 /** The settings page that the home page opens. */
@@ -132,7 +130,7 @@ export function OrvikSetting(_props: Record<string, never>) {
   return (
     <div className="page setting-page" style={{ background: themColor }}>
       <BaseAppBar context={s.context} titleName="系统设置" />
-      {s.bodyWidget(s.context)}
+      {bodyWidget(s)}
     </div>
   );
 }

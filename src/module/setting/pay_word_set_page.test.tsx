@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
 import { PayWordSetPage, PayWordSetState } from './pay_word_set_page';
 import { openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 import { settled } from '../../test/settle';
 
@@ -170,9 +170,7 @@ describe('pay-password set answers', () => {
 describe('pay-password set page', () => {
   it('shows the mode title, hides and filters the digits, and its back arrow closes it', async () => {
     await openSession({});
-    const nav = new NavigatorState([pageRoute(() => <p>under</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <PayWordSetPage type={20} value="1" />)));
+    const { names } = renderPage(PayWordSetPage, { type: 20, value: '1' }, ['under']);
     expect(screen.getByRole('heading', { name: '找回支付密码' })).toBeVisible();
     const first = screen.getByPlaceholderText('请设置新密码');
     const second = screen.getByPlaceholderText('再次输入新密码');
@@ -186,6 +184,6 @@ describe('pay-password set page', () => {
     ]);
     expect(ok).toBeEnabled();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(nav.routes).toHaveLength(1);
+    expect(names()).toEqual(['under']);
   });
 });

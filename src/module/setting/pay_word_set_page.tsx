@@ -1,4 +1,4 @@
-import { failureText } from '../../net/http_util';
+import { failureText, ignore } from '../../net/http_util';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
 import { CommonModel, type PayWordOperation } from '../../model/common_model';
 import { Navigator, type BuildContext } from '../../platform/navigator';
@@ -82,20 +82,20 @@ export class PayWordSetState extends State<PayWordSetPageProps> {
     this._sending = true;
     const session = AccountMgr.instance().session;
     // An unknown mode sends no operation word; the server refuses it.
-    new CommonModel().operatePayword(first, this.widget.value, this._operation as PayWordOperation).then(
-      () => {
-        this._sending = false;
-        if (this.mounted) return this._onSuccess();
-        // The seller left before the answer, but the password is set on the server:
-        // the app must know, or it would offer to set one again.
-        if (AccountMgr.instance().session === session) AccountMgr.instance().pwdIsSeted(true);
-        if (this.widget.type === 10) eventBus.fire(new ThemeTypeEvent(1));
-      },
-      (e: unknown) => {
-        this._sending = false;
-        if (this.mounted) showToast(failureText(e));
-      },
-    );
+    const sent = new CommonModel().operatePayword(first, this.widget.value, this._operation as PayWordOperation);
+    sent.then(() => {
+      this._sending = false;
+      // Checked by hand: the open page's toast comes before the flag and the event, which a closed page still owes.
+      if (this.mounted) return this._onSuccess();
+      // The seller left before the answer, but the password is set on the server:
+      // the app must know, or it would offer to set one again.
+      if (AccountMgr.instance().session === session) AccountMgr.instance().pwdIsSeted(true);
+      if (this.widget.type === 10) eventBus.fire(new ThemeTypeEvent(1));
+    }, ignore);
+    this.whileOpen(sent).catch((e: unknown) => {
+      this._sending = false;
+      showToast(failureText(e));
+    });
   };
 
   private _onSuccess(): void {

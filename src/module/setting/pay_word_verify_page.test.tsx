@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { PayWordCrossPage, PayWordCrossState } from './pay_word_cross_page';
@@ -8,6 +7,7 @@ import { PayWordSetPage } from './pay_word_set_page';
 import { PayWordVerifyState } from './pay_word_verify_page';
 import { PhoneCodeVerifyPage } from './phone_code_verify_page';
 import { drawnPage, openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 beforeEach(() => hideToast());
@@ -15,10 +15,7 @@ beforeEach(() => hideToast());
 async function showMenu() {
   await openSession({ prefs: { phone: JSON.stringify('13800000001') }, secrets: { token: 'T1' } });
   const sent = catchRequests().posts;
-  const nav = new NavigatorState([pageRoute(() => <p>settings</p>, { name: 'settings' })]);
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(pageRoute(() => <PayWordCrossPage />, { name: 'PayWordCrossPage' })));
-  return { sent, nav, names: () => nav.routes.map((r) => r.name) };
+  return { sent, ...renderPage(PayWordCrossPage, {}, ['settings']) };
 }
 
 describe('pay-password menu', () => {

@@ -1,5 +1,4 @@
 import { failureText } from '../../net/http_util';
-import type { ReactNode } from 'react';
 import { CommonModel } from '../../model/common_model';
 import { State, usePageState } from '../../platform/state';
 import { digitsOnly, FocusNode, lengthLimit, TextEditingController, TextField } from '../../platform/text_field';
@@ -39,14 +38,14 @@ export class PayWordVerifyState extends State<Record<string, never>> {
     this._focusNode.unfocus();
     const password = this._text!;
     this._verifying = true;
-    new CommonModel().verifyPayword(password).then(
+    this.whileOpen(new CommonModel().verifyPayword(password)).then(
       () => {
         this._verifying = false;
-        if (this.mounted) this._toPayWordSetPage(password);
+        this._toPayWordSetPage(password);
       },
       (e: unknown) => {
         this._verifying = false;
-        if (this.mounted) showToast(failureText(e));
+        showToast(failureText(e));
       },
     );
   };
@@ -54,48 +53,48 @@ export class PayWordVerifyState extends State<Record<string, never>> {
   _toPayWordSetPage(oldPassword: string): void {
     void openPayWordSetPage(this.context, { type: 30, value: oldPassword });
   }
+}
 
-  /** One "●" per typed digit, the n-th in the n-th cell; the digits themselves are never drawn. */
-  _getPointWidgets(width: string, height: string, count: number): ReactNode[] {
-    return Array.from({ length: count }, (_, i) => (
-      <span key={i} className="pay-verify-dot" data-testid="pay-dot" style={{ left: `calc(${width} * ${i})`, width, height }}>
-        ●
-      </span>
-    ));
-  }
+/** One "●" per typed digit, the n-th in the n-th cell; the digits themselves are never drawn. */
+function _getPointWidgets(width: string, height: string, count: number) {
+  return Array.from({ length: count }, (_, i) => (
+    <span key={i} className="pay-verify-dot" data-testid="pay-dot" style={{ left: `calc(${width} * ${i})`, width, height }}>
+      ●
+    </span>
+  ));
+}
 
-  _getVerticalLine(width: string, height: string): ReactNode {
-    return <span className="pay-verify-rule" style={{ width, height }} />;
-  }
+function _getVerticalLine(width: string, height: string) {
+  return <span className="pay-verify-rule" style={{ width, height }} />;
+}
 
-  _createInputWidget(): ReactNode {
-    const cell = `(100% / ${CELLS})`;
-    return (
-      <div className="pay-verify-box">
-        <span className="pay-verify-edge" style={{ top: 0 }} />
-        <span className="pay-verify-edge" style={{ bottom: 0 }} />
-        <div className="pay-verify-rules">
-          {Array.from({ length: CELLS + 1 }, (_, i) => (
-            <span key={i} style={{ display: 'contents' }}>
-              {this._getVerticalLine('1px', '100%')}
-            </span>
-          ))}
-        </div>
-        {this._getPointWidgets(`calc${cell}`, '100%', this._text?.length ?? 0)}
-        <TextField
-          className="pay-verify-input"
-          controller={this._controller}
-          focusNode={this._focusNode}
-          ariaLabel="原支付密码"
-          obscure
-          keyboard="number"
-          autoFocus
-          filters={[digitsOnly, lengthLimit(CELLS)]}
-          onChanged={this._onInputChange}
-        />
+function _createInputWidget(s: PayWordVerifyState) {
+  const cell = `(100% / ${CELLS})`;
+  return (
+    <div className="pay-verify-box">
+      <span className="pay-verify-edge" style={{ top: 0 }} />
+      <span className="pay-verify-edge" style={{ bottom: 0 }} />
+      <div className="pay-verify-rules">
+        {Array.from({ length: CELLS + 1 }, (_, i) => (
+          <span key={i} style={{ display: 'contents' }}>
+            {_getVerticalLine('1px', '100%')}
+          </span>
+        ))}
       </div>
-    );
-  }
+      {_getPointWidgets(`calc${cell}`, '100%', s._text?.length ?? 0)}
+      <TextField
+        className="pay-verify-input"
+        controller={s._controller}
+        focusNode={s._focusNode}
+        ariaLabel="原支付密码"
+        obscure
+        keyboard="number"
+        autoFocus
+        filters={[digitsOnly, lengthLimit(CELLS)]}
+        onChanged={s._onInputChange}
+      />
+    </div>
+  );
 }
 
 export function PayWordVerifyPage(_props: Record<string, never>) {
@@ -106,7 +105,7 @@ export function PayWordVerifyPage(_props: Record<string, never>) {
       <div className="page-body pay-word-body">
         <div className="pay-word-sheet">
           <p className="pay-verify-tip">请输入原支付密码</p>
-          {s._createInputWidget()}
+          {_createInputWidget(s)}
           <div className="pay-word-submit">
             <SubmitButton text="确认" enabled={s._canSubmit} onPressed={s._onSubmit} />
           </div>

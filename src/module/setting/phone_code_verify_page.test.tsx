@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
@@ -8,6 +7,7 @@ import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { PayWordSetPage } from './pay_word_set_page';
 import { PhoneCodeVerifyPage, PhoneCodeVerifyState, type PhoneCodeVerifyType } from './phone_code_verify_page';
 import { drawnPage, openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 const PHONE = '13800000002';
@@ -89,11 +89,7 @@ describe('phone-code verification page', () => {
   async function show(type: PhoneCodeVerifyType) {
     await openSession({ prefs: { phone: JSON.stringify(PHONE) }, secrets: { token: 'T2' } });
     const sent = catchRequests().posts;
-    const nav = new NavigatorState([pageRoute(() => <p>settings</p>, { name: 'settings' })]);
-    render(<NavigatorView navigator={nav} />);
-    let result: Promise<unknown> = Promise.resolve();
-    act(() => void (result = nav.push(pageRoute(() => <PhoneCodeVerifyPage type={type} />, { name: 'PhoneCodeVerifyPage' }))));
-    return { sent, nav, result };
+    return { sent, ...renderPage(PhoneCodeVerifyPage, { type }, ['settings']) };
   }
 
   it('shows the stored phone read-only and asks for the code of its own type', async () => {
@@ -107,7 +103,7 @@ describe('phone-code verification page', () => {
   });
 
   it('a first pay password set through it closes both pages and hands true to the opener', async () => {
-    const { sent, nav, result } = await show('SET_PAY_PASSWORD');
+    const { sent, names, result } = await show('SET_PAY_PASSWORD');
     const next = screen.getByRole('button', { name: '下一步' });
     expect(next).toBeDisabled();
     await userEvent.type(screen.getByPlaceholderText('请输入验证码'), '482913');
@@ -119,7 +115,7 @@ describe('phone-code verification page', () => {
     expect(sent[1].params).toEqual({ password: '135790', code: '482913', type: 'CREATE', validatePassword: '135790' });
     await sent[1].answer(null);
     await expect(result).resolves.toBe(true);
-    expect(nav.routes.map((r) => r.name)).toEqual(['settings']);
+    expect(names()).toEqual(['settings']);
     expect(AccountMgr.instance().isSetPassWord()).toBe(true);
   });
 });

@@ -66,14 +66,14 @@ export class PhoneCodeVerifyState extends State<PhoneCodeVerifyPageProps> {
     if (!this._canNext || this._verifying) return;
     const code = this._codeController.text;
     this._verifying = true;
-    new CommonModel().verifyPhoneCode(this._phone, code, this.widget.type).then(
+    this.whileOpen(new CommonModel().verifyPhoneCode(this._phone, code, this.widget.type)).then(
       () => {
         this._verifying = false;
-        if (this.mounted) this._doNext(code);
+        this._doNext(code);
       },
       (e: unknown) => {
         this._verifying = false;
-        if (this.mounted) showToast(failureText(e));
+        showToast(failureText(e));
       },
     );
   };

@@ -46,6 +46,18 @@ describe('transfer pay-password sheet', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['form']);
   });
 
+  it.each([['five digits', '12345'], ['seven digits', '1234567']])('a close that carries %s gives null: the callback gets six digits or nothing', async (_, carried) => {
+    const { nav, callback, tap } = openSheet();
+    tap('1', '2', '3', '4', '5');
+    await settle();
+    // Five digits keep the sheet open.
+    expect(nav.routes).toHaveLength(2);
+    expect(callback).not.toHaveBeenCalled();
+    act(() => nav.pop(carried));
+    await settle();
+    expect(callback.mock.calls).toEqual([[null]]);
+  });
+
   it.each([
     ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
     ['a tap above the sheet', () => fireEvent.click(screen.getByTestId('barrier'))],

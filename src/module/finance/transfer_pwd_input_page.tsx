@@ -136,5 +136,5 @@ export function TransferPwdInputPage(props: TransferPwdInputPageProps) {
 export function showNewPwdSheet(context: BuildContext, amount: string, callback: (password: string | null) => void): void {
   void Navigator.of(context)
     .push(sheetRoute<string>(() => <TransferPwdInputPage amount={amount} />, { name: 'TransferPwdInputPage' }))
-    .then((result) => callback(typeof result === 'string' ? result : null));
+    .then((result) => callback(typeof result === 'string' && result.length === PWD_LENGTH ? result : null));
 }

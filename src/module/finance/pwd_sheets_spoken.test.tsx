@@ -1,5 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute, type BuildContext } from '../../platform/navigator';
+import { act, screen, within } from '@testing-library/react';
+import type { BuildContext } from '../../platform/navigator';
+import { renderRoute } from '../../test/render_page';
 import { showPwdSheet } from './orvik_pwd_input_page';
 import { showNewPwdSheet } from './transfer_pwd_input_page';
 
@@ -9,9 +10,8 @@ describe.each([
   ['the transfer sheet', (c: BuildContext) => showNewPwdSheet(c, '10.00', () => {})],
 ])('%s, as read aloud', (_, show) => {
   function open() {
-    const nav = new NavigatorState([pageRoute(() => <p>form</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => show({ navigator: nav, route: nav.routes[0] }));
+    const w = renderRoute(() => <p>form</p>, 'form', []);
+    act(() => show({ navigator: w.inner, route: w.route }));
     const sheet = within(screen.getByRole('dialog'));
     const tap = (...names: string[]) => names.forEach((name) => act(() => sheet.getByRole('button', { name }).click()));
     return { sheet, tap };

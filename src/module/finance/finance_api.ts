@@ -1,5 +1,7 @@
-import { HttpManager } from '../../net/http_util';
+import { BankListEntity } from '../../bean/bank_list_entity';
+import { HttpManager, MALFORMED_REPLY, RequestError } from '../../net/http_util';
 import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
+import { debugLog } from '../../util/log';
 
 const FIN = 'orvik-mall-web/fin/';
 
@@ -12,10 +14,34 @@ function balanceText(data: JsonValue | null): string | null {
   return null;
 }
 
+/** The records of a list reply; one that holds none fails as a reply that cannot be read, logged under `what`. */
+function listOf<T>(data: JsonValue, read: (data: JsonValue) => T[], what: string): T[] {
+  try {
+    return read(data);
+  } catch (e) {
+    debugLog(`${what} unreadable: `, e instanceof Error ? e.message : e);
+    throw new RequestError(402, MALFORMED_REPLY, 'unknown');
+  }
+}
+
+/** Whether a failed request may have been carried out all the same (a lost answer, say). */
+export const outcomeUnknown = (e: unknown): boolean => e instanceof RequestError && e.outcome === 'unknown';
+
 /** The wallet pages' server calls. Each resolves with the reply's record or rejects with a `RequestError`. */
 export const FinanceApi = {
   /** The seller's balance text; null when the reply holds none, which the pages pass over as they do a failure. */
   balance(userNo: string): Promise<string | null> {
     return HttpManager.getData(`${FIN}queryUserAcctExternal`, { userNo }).then(balanceText);
+  },
+
+  /** The seller's bound cards, the payee card first; null for a reply without data. */
+  bankCards(userNo: string): Promise<BankListEntity[] | null> {
+    return HttpManager.getData(`${FIN}queryUserBankCardInfo`, { userNo }).then((data) =>
+      data === null ? null : listOf(data, BankListEntity.listFromJson, 'bank cards'),
+    );
+  },
+
+  withdraw(userCode: string, payPassword: string, bankNumber: string, amount: string): Promise<void> {
+    return HttpManager.postData(`${FIN}bankCardWithdraw`, { userCode, payPassword, bankNumber, amount }).then(() => undefined);
   },
 };

@@ -1,3 +1,4 @@
+import { BankCardQuery } from '../../bean/bank_card_query';
 import { BankListEntity } from '../../bean/bank_list_entity';
 import { HttpManager, MALFORMED_REPLY, RequestError } from '../../net/http_util';
 import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
@@ -39,6 +40,26 @@ export const FinanceApi = {
     return HttpManager.getData(`${FIN}queryUserBankCardInfo`, { userNo }).then((data) =>
       data === null ? null : listOf(data, BankListEntity.listFromJson, 'bank cards'),
     );
+  },
+
+  /**
+   * The bank a card number belongs to. Null for a reply without data or one that
+   * cannot be read: the pages take that for a number of no known bank, not a failure.
+   */
+  lookUpCard(bankCard: string): Promise<BankCardQuery | null> {
+    return HttpManager.getData(`${FIN}queryBankCardInfo`, { bankCard }).then((data) => {
+      if (!isJsonMap(data)) return null;
+      try {
+        return BankCardQuery.fromJson(data);
+      } catch (e) {
+        debugLog('card lookup unreadable: ', e instanceof Error ? e.message : e);
+        return null;
+      }
+    });
+  },
+
+  addBankCard(userNo: string, bankNumber: string): Promise<void> {
+    return HttpManager.postData(`${FIN}addBankCard`, { userNo, bankNumber }).then(() => undefined);
   },
 
   withdraw(userCode: string, payPassword: string, bankNumber: string, amount: string): Promise<void> {

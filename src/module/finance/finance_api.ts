@@ -1,6 +1,8 @@
 import { BankCardQuery } from '../../bean/bank_card_query';
 import { BankListEntity } from '../../bean/bank_list_entity';
-import { HttpManager, MALFORMED_REPLY, RequestError } from '../../net/http_util';
+import { BankListQuery } from '../../bean/bank_list_query';
+import { QueryContractBean } from '../../bean/query_contract_bean';
+import { HttpManager, MALFORMED_REPLY, recordOf, RequestError } from '../../net/http_util';
 import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
 import { debugLog } from '../../util/log';
 
@@ -23,6 +25,16 @@ function listOf<T>(data: JsonValue, read: (data: JsonValue) => T[], what: string
     debugLog(`${what} unreadable: `, e instanceof Error ? e.message : e);
     throw new RequestError(402, MALFORMED_REPLY, 'unknown');
   }
+}
+
+/** A transfer as the server takes it. */
+export interface Transfer {
+  amount: string;
+  cardNo: string;
+  bankName: string;
+  idCard: string;
+  payeeName: string;
+  password: string;
 }
 
 /** Whether a failed request may have been carried out all the same (a lost answer, say). */
@@ -64,5 +76,21 @@ export const FinanceApi = {
 
   withdraw(userCode: string, payPassword: string, bankNumber: string, amount: string): Promise<void> {
     return HttpManager.postData(`${FIN}bankCardWithdraw`, { userCode, payPassword, bankNumber, amount }).then(() => undefined);
+  },
+
+  /** The seller's recent payees; null for a reply without data. */
+  recentPayees(companyId: string): Promise<BankListQuery[] | null> {
+    return HttpManager.postData(`${FIN}queryRecordList`, { companyId }).then((data) =>
+      data === null ? null : listOf(data, BankListQuery.listFromJson, 'recent payees'),
+    );
+  },
+
+  /** Where the transfer agreement page is. */
+  transferAgreement(): Promise<QueryContractBean> {
+    return HttpManager.getData(`${FIN}queryTransferAggrementUrl`).then((data) => recordOf(data, QueryContractBean.fromJson, 'transfer agreement'));
+  },
+
+  transfer({ amount, cardNo, bankName, idCard, payeeName, password }: Transfer): Promise<void> {
+    return HttpManager.postData(`${FIN}transferMoney`, { amount, cardNo, bankName, idCard, payeeName, password }).then(() => undefined);
   },
 };

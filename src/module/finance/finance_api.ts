@@ -1,9 +1,11 @@
 import { BankCardQuery } from '../../bean/bank_card_query';
 import { BankListEntity } from '../../bean/bank_list_entity';
 import { BankListQuery } from '../../bean/bank_list_query';
+import { int } from '../../bean/json_fields';
 import { QueryContractBean } from '../../bean/query_contract_bean';
+import { TradeListNewEntity } from '../../bean/trade_list_new_entity';
 import { HttpManager, MALFORMED_REPLY, recordOf, RequestError } from '../../net/http_util';
-import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
+import { formatJsonNumber, isJsonMap, JsonReal, type JsonMap, type JsonValue } from '../../util/json';
 import { debugLog } from '../../util/log';
 
 const FIN = 'orvik-mall-web/fin/';
@@ -35,6 +37,26 @@ export interface Transfer {
   idCard: string;
   payeeName: string;
   password: string;
+}
+
+/** One page of the seller's bills, in the server's order. */
+export interface BillPage {
+  /** Kept, not used. */
+  count: number | null;
+  bills: TradeListNewEntity[];
+}
+
+function billPageOf(json: JsonMap): BillPage {
+  return { count: int(json, 'count'), bills: json.list == null ? [] : TradeListNewEntity.listFromJson(json.list) };
+}
+
+/** A bill page's request. The day range goes once the seller has picked one, and empty once reset. */
+export interface BillQuery {
+  pageNo: string;
+  pageSize: string;
+  billerId: string;
+  startTime?: string;
+  endTime?: string;
 }
 
 /** Whether a failed request may have been carried out all the same (a lost answer, say). */
@@ -92,5 +114,12 @@ export const FinanceApi = {
 
   transfer({ amount, cardNo, bankName, idCard, payeeName, password }: Transfer): Promise<void> {
     return HttpManager.postData(`${FIN}transferMoney`, { amount, cardNo, bankName, idCard, payeeName, password }).then(() => undefined);
+  },
+
+  billPage({ pageNo, pageSize, billerId, startTime, endTime }: BillQuery): Promise<BillPage> {
+    const params: Record<string, string> = { pageNo, pageSize, billerId };
+    if (startTime !== undefined) params.startTime = startTime;
+    if (endTime !== undefined) params.endTime = endTime;
+    return HttpManager.postData('orvik-mall-web/bill/queryBillDetailPage', params).then((data) => recordOf(data, billPageOf, 'bill page'));
   },
 };

@@ -83,8 +83,9 @@ describe('bill pages', () => {
     ['data that is not an object', [1]],
     ['a bill of the wrong shape', { count: 1, list: [{ id: 'x' }] }],
   ])('%s toasts and keeps the bills', async (_, data) => {
-    const { answer, ids } = await openBills();
+    const { s, answer, ids } = await openBills();
     await answer(page([1]));
+    s._onRefresh();
     await answer(data as JsonValue);
     expect([toast(), ids()]).toEqual(['服务器返回的数据格式有误', [1]]);
   });

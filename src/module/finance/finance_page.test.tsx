@@ -76,7 +76,6 @@ describe('FinancePage', () => {
 
   it('reloads the balance and the pay-password state on each change of money, until it closes', async () => {
     const w = await openFinance({ pwdSet: false });
-    await w.answer(BALANCE, { acctBal: '5.00' });
     act(() => eventBus.fire(new ThemeTypeEvent(1)));
     await settle();
     expect(w.to(BALANCE)).toHaveLength(2);

@@ -276,16 +276,24 @@ describe('the transfer', () => {
     off();
   });
 
-  it.each(['ok', 'err'] as const)('an answer (%s) after the page was closed leaves the opener and the HUD it shows', async (how) => {
+  it.each([
+    ['ok', 1],
+    ['unknown', 1],
+    ['refused', 0],
+  ] as const)('an answer (%s) after the page was closed leaves the opener and the HUD it shows, and tells the wallet %s time(s)', async (how, times) => {
     const { nav, req, enter, close } = await toSheet();
+    const heard = vi.fn();
+    const off = eventBus.on(ThemeTypeEvent, heard);
     await enter('123456');
     nav.pop();
     close();
     // The closed page's HUD went with it; this one is the opener's own.
     Hud.show('loading', 'opener');
     if (how === 'ok') await req.answer('transferMoney', null);
-    else await req.fail('transferMoney', '服务器连接超时');
-    expect([Hud.state.value?.text, nav.routes.map((r) => r.name), currentToast()]).toEqual(['opener', ['opener'], null]);
+    else await req.fail('transferMoney', '服务器连接超时', how);
+    await settle();
+    expect([Hud.state.value?.text, nav.routes.map((r) => r.name), currentToast(), heard.mock.calls.length]).toEqual(['opener', ['opener'], null, times]);
+    off();
   });
 });
 

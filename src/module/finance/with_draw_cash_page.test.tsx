@@ -194,7 +194,11 @@ describe('WithDrawCashPage', () => {
     off();
   });
 
-  it('tells the app of a withdrawal answered after the page closed, and opens nothing', async () => {
+  it.each([
+    ['a success', 'ok', 1],
+    ['an answer that says neither yes nor no', 'unknown', 1],
+    ['a refusal', 'refused', 0],
+  ] as const)('after the page closed, %s tells the app %s time(s) and opens and shows nothing', async (_n, how, times) => {
     const w = await openWithdraw();
     const fired = vi.spyOn(eventBus, 'fire');
     await w.user.type(w.amount(), '10');
@@ -202,8 +206,9 @@ describe('WithDrawCashPage', () => {
     typeOnSheet('123456');
     await settle();
     act(() => w.inner.pop());
-    await w.answer(WITHDRAW, null);
-    expect(fired).toHaveBeenCalledTimes(1);
-    expect(w.names()).toEqual(['MainPage']);
+    if (how === 'ok') await w.answer(WITHDRAW, null);
+    else await w.fail(WITHDRAW, '服务器连接超时', how);
+    expect(fired).toHaveBeenCalledTimes(times);
+    expect([w.names(), currentToast()]).toEqual([['MainPage'], null]);
   });
 });

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { Hud } from '../../platform/hud';
 import { currentToast, hideToast } from '../../platform/toast';
 import { AddBankPage } from './add_bank_page';
-import { openWallet } from './wallet_test_helpers';
+import { openWallet } from '../../test/wallet';
 
 const LOOKUP = 'fin/queryBankCardInfo';
 const BIND = 'fin/addBankCard';
 
 const openAdd = (prefs: Record<string, string | null> = { real_name: '张三', idcard_num: '110101199001011234' }) =>
-  openWallet(() => <AddBankPage toUpdate="toUpdate" />, 'AddBankPage', { prefs });
+  openWallet(AddBankPage, { toUpdate: 'toUpdate' }, { prefs });
 
 const field = (label: string) => screen.getByRole('textbox', { name: label }) as HTMLInputElement;
 const hudText = () => Hud.state.value?.text ?? null;
@@ -52,11 +52,11 @@ describe('AddBankPage', () => {
     // A second tap while the lookup runs sends nothing.
     act(() => screen.getByRole('button', { name: '提交' }).click());
     expect(w.to(LOOKUP)).toHaveLength(1);
-    w.answer(LOOKUP, { bankName: '中国建设银行', branchNo: '105', bankIcon: 'x' });
+    await w.answer(LOOKUP, { bankName: '中国建设银行', branchNo: '105', bankIcon: 'x' });
     expect(w.last(BIND).params).toEqual({ userNo: 'U1', bankNumber: '6217009999999999' });
     expect(hudText()).toBe('请稍后...');
     expect(screen.queryByText('中国建设银行')).toBeNull();
-    w.answer(BIND, null);
+    await w.answer(BIND, null);
     expect(Hud.state.value).toBeNull();
     await expect(w.result).resolves.toBe(true);
   });
@@ -70,7 +70,7 @@ describe('AddBankPage', () => {
     const w = await openAdd();
     act(() => screen.getByRole('button', { name: '提交' }).click());
     expect(w.last(LOOKUP).params).toEqual({ bankCard: '' });
-    w.answer(LOOKUP, data);
+    await w.answer(LOOKUP, data);
     expect(Hud.state.value).toBeNull();
     expect(currentToast()?.msg).toBe('您输入的卡号有误，请重新输入');
     expect(w.to(BIND)).toHaveLength(0);
@@ -81,8 +81,8 @@ describe('AddBankPage', () => {
     const user = userEvent.setup();
     await user.type(field('卡号'), '6222021234');
     await user.click(screen.getByRole('button', { name: '提交' }));
-    if (path === BIND) w.answer(LOOKUP, { branchNo: '102' });
-    w.fail(path, '服务器连接超时');
+    if (path === BIND) await w.answer(LOOKUP, { branchNo: '102' });
+    await w.fail(path, '服务器连接超时');
     expect(Hud.state.value).toBeNull();
     expect(currentToast()?.msg).toBe('服务器连接超时');
     expect(field('卡号').value).toBe('6222021234');
@@ -96,7 +96,7 @@ describe('AddBankPage', () => {
     const w = await openAdd();
     act(() => screen.getByRole('button', { name: '提交' }).click());
     act(() => w.inner.pop());
-    w.answer(LOOKUP, { branchNo: '102' });
+    await w.answer(LOOKUP, { branchNo: '102' });
     expect(Hud.state.value).toBeNull();
     expect(w.to(BIND)).toHaveLength(0);
   });

@@ -1,13 +1,12 @@
-import { BankCardQuery } from '../../bean/bank_card_query';
-import { HttpManager } from '../../net/http_util';
+import { failureText } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController, TextField, unfocusAll, unfocusOnTapBeside } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
-import { isJsonMap } from '../../util/json';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { BaseAppBar } from '../../widget/base_app_bar';
+import { FinanceApi } from './finance_api';
 import { allowOnly } from './precision_limit_formatter';
 import { blackColor, themColor } from '../../util/palette';
 import './add_bank_page.css';
@@ -45,36 +44,22 @@ export class AddBankPageState extends State<AddBankPageProps> {
     this._busy = true;
     const cardNo = this._cardNumber;
     KDZProgressHud.showLoadingInfo(WAIT);
-    HttpManager.get(
-      'orvik-mall-web/fin/queryBankCardInfo',
-      (data) => {
-        // A closed page's HUD went with it; the one showing now is another page's.
-        if (this.mounted) KDZProgressHud.dismiss();
-        let query = new BankCardQuery();
-        try {
-          if (isJsonMap(data)) query = BankCardQuery.fromJson(data);
-        } catch {
-          // A malformed answer places the card with no bank.
-        }
-        if (!this.mounted) {
-          this._busy = false;
-          return;
-        }
-        if (query.isKnownBank) {
+    // A closed page's HUD went with it; the one showing now is another page's.
+    this.whileOpen(FinanceApi.lookUpCard(cardNo)).then(
+      (query) => {
+        KDZProgressHud.dismiss();
+        // No answer, or one that cannot be read, places the card with no bank.
+        if (query?.isKnownBank) {
           this.submitClick(cardNo);
         } else {
           this._busy = false;
           showToast('您输入的卡号有误，请重新输入');
         }
       },
-      {
-        errorCallback: (msg) => {
-          this._busy = false;
-          if (!this.mounted) return;
-          KDZProgressHud.dismiss();
-          showToast(msg);
-        },
-        params: { bankCard: cardNo },
+      (e: unknown) => {
+        this._busy = false;
+        KDZProgressHud.dismiss();
+        showToast(failureText(e));
       },
     );
   }
@@ -82,21 +67,17 @@ export class AddBankPageState extends State<AddBankPageProps> {
   submitClick(cardNo: string): void {
     this._busy = true;
     KDZProgressHud.showLoadingInfo(WAIT);
-    HttpManager.post(
-      'orvik-mall-web/fin/addBankCard',
+    this.whileOpen(FinanceApi.addBankCard(AccountMgr.instance().getUserNo() ?? '', cardNo)).then(
       () => {
         this._busy = false;
-        if (!this.mounted) return;
         KDZProgressHud.dismiss();
         if (this.context.route.isCurrent) Navigator.of(this.context).pop(true);
       },
-      (msg) => {
+      (e: unknown) => {
         this._busy = false;
-        if (!this.mounted) return;
         KDZProgressHud.dismiss();
-        showToast(msg);
+        showToast(failureText(e));
       },
-      { userNo: AccountMgr.instance().getUserNo() ?? '', bankNumber: cardNo },
     );
   }
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { currentToast, hideToast } from '../../platform/toast';
 import { BankListPage } from './bank_list_page';
-import { openWallet, typeOnSheet } from './wallet_test_helpers';
 import { settle } from '../../test/settle';
+import { openWallet, typeOnSheet } from '../../test/wallet';
 
 const CARDS = 'fin/queryUserBankCardInfo';
 const VERIFY = 'sell/passwordValid';
@@ -19,7 +19,7 @@ const card = (n: number, over: Record<string, unknown> = {}) => ({
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 async function openList(toWithdraw?: string, opts?: { pwdSet?: boolean | null }) {
-  const w = await openWallet(() => <BankListPage toWithdraw={toWithdraw} />, 'BankListPage', opts);
+  const w = await openWallet(BankListPage, { toWithdraw }, opts);
   await frame();
   return w;
 }
@@ -61,7 +61,7 @@ describe('BankListPage', () => {
   });
 
   type Opened = Awaited<ReturnType<typeof openList>>;
-  it.each<[string, (w: Opened) => void]>([
+  it.each<[string, (w: Opened) => Promise<void>]>([
     ['a failed load', (w) => w.fail(CARDS, '网络错误')],
     ['no data', (w) => w.answer(CARDS, null)],
     ['a malformed list', (w) => w.answer(CARDS, [{ bankNumber: 6222 }])],
@@ -73,7 +73,7 @@ describe('BankListPage', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(list);
     expect(w.to(CARDS)).toHaveLength(2);
-    reply(w);
+    await reply(w);
     expect(screen.getAllByTestId('bank-tile')).toHaveLength(1);
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
     expect(currentToast()).toBeNull();

@@ -1,6 +1,5 @@
 import { failureText } from '../../net/http_util';
-import { BankListEntity } from '../../bean/bank_list_entity';
-import { loadBankCards } from '../../model/bank_cards';
+import type { BankListEntity } from '../../bean/bank_list_entity';
 import { CommonModel } from '../../model/common_model';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { onPressKeys } from '../../platform/press_keys';
@@ -9,6 +8,7 @@ import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
+import { FinanceApi } from './finance_api';
 import { showPwdSheet } from './orvik_pwd_input_page';
 import { showSetPayWordDialog } from './pay_word_dialog';
 import { openAddBankPage } from './routes';
@@ -49,8 +49,7 @@ export class BankListState extends State<BankListPageProps> {
   }
 
   _refreshAction = (): void => {
-    loadBankCards(
-      AccountMgr.instance().getUserNo() ?? '',
+    this.whileOpen(FinanceApi.bankCards(AccountMgr.instance().getUserNo() ?? '')).then(
       (cards) => {
         this._refreshController.refreshCompleted();
         if (cards) this.setState(() => (this._bankList = cards));
@@ -67,22 +66,25 @@ export class BankListState extends State<BankListPageProps> {
       return;
     }
     this._checking = true;
-    showPwdSheet(this.context, (password) => {
-      if (password === null || !this.mounted) {
-        this._checking = false;
-        return;
-      }
-      new CommonModel().verifyPayword(password).then(
-        () => {
+    showPwdSheet(
+      this.context,
+      this.live((password) => {
+        if (password === null) {
           this._checking = false;
-          if (this.mounted) this._toAddBankPagePage();
-        },
-        (e: unknown) => {
-          this._checking = false;
-          if (this.mounted) showToast(failureText(e));
-        },
-      );
-    });
+          return;
+        }
+        this.whileOpen(new CommonModel().verifyPayword(password)).then(
+          () => {
+            this._checking = false;
+            this._toAddBankPagePage();
+          },
+          (e: unknown) => {
+            this._checking = false;
+            showToast(failureText(e));
+          },
+        );
+      }),
+    );
   };
 
   _toAddBankPagePage(): void {

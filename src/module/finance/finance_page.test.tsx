@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
 import { JsonReal, type JsonValue } from '../../util/json';
 import { FinancePage, TopBackClipper } from './finance_page';
-import { openWallet } from './wallet_test_helpers';
 import { settle } from '../../test/settle';
+import { openWallet } from '../../test/wallet';
 
 const BALANCE = 'fin/queryUserAcctExternal';
 const PWD_QUERY = 'sell/passwordIsSetting';
 
-const openFinance = (opts?: { pwdSet?: boolean | null }) => openWallet(() => <FinancePage userNo="U-page" />, 'FinancePage', opts);
+const openFinance = (opts?: { pwdSet?: boolean | null }) => openWallet(FinancePage, { userNo: 'U-page' }, opts);
 const balance = () => screen.getByTestId('finance-balance').textContent;
 const header = () => screen.getByTestId('finance-header').style.height;
 const barOpacity = () => screen.getByTestId('orvik-app-bar-fill').style.opacity;
@@ -76,7 +76,6 @@ describe('FinancePage', () => {
 
   it('reloads the balance and the pay-password state on each change of money, until it closes', async () => {
     const w = await openFinance({ pwdSet: false });
-    await w.answer(BALANCE, { acctBal: '5.00' });
     act(() => eventBus.fire(new ThemeTypeEvent(1)));
     await settle();
     expect(w.to(BALANCE)).toHaveLength(2);

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { ThemeTypeEvent, eventBus } from '../../global/event_bus';
 import { CommonModel } from '../../model/common_model';
-import { HttpManager, ignore } from '../../net/http_util';
+import { ignore } from '../../net/http_util';
 import { Device } from '../../platform/device';
 import { State, usePageState } from '../../platform/state';
 import { AccountMgr } from '../../util/account_manager';
-import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
 import { NoSplashFactory } from '../../util/no_splash';
 import { OrvikAppBar } from '../../widget/orvik_app_bar';
+import { FinanceApi } from './finance_api';
 import { showSetPayWordDialog } from './pay_word_dialog';
 import { openBankListPage, openTradeListNewPage, openTransferAccounts, openWithDrawCashPage } from './routes';
 import { backGroundColor, blackColor, themColor } from '../../util/palette';
@@ -53,15 +53,6 @@ export class _FinanceState extends State<FinancePageProps> {
   private _balanceSeq = 0;
   private _shownSeq = 0;
 
-  /** The balance as the server wrote it: a number's own digits, a text unchanged; null for anything else. */
-  static balanceText(data: JsonValue | null): string | null {
-    if (!isJsonMap(data)) return null;
-    const v = data.acctBal;
-    if (typeof v === 'string') return v;
-    if (typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal) return formatJsonNumber(v);
-    return null;
-  }
-
   override initState(): void {
     this._inset = statusBarInset();
     this.subscription = eventBus.on(ThemeTypeEvent, () => this.setState(() => this._refreshAction()));
@@ -86,16 +77,11 @@ export class _FinanceState extends State<FinancePageProps> {
 
   _loadBalance(userNo: string | null): void {
     const seq = ++this._balanceSeq;
-    HttpManager.get(
-      'orvik-mall-web/fin/queryUserAcctExternal',
-      this.live((data) => {
-        const text = _FinanceState.balanceText(data);
-        if (text === null || seq < this._shownSeq) return;
-        this._shownSeq = seq;
-        this.setState(() => (this.balance = text));
-      }),
-      { params: { userNo: userNo ?? '' } },
-    );
+    this.whileOpen(FinanceApi.balance(userNo ?? '')).then((text) => {
+      if (text === null || seq < this._shownSeq) return;
+      this._shownSeq = seq;
+      this.setState(() => (this.balance = text));
+    }, ignore);
   }
 
   private _readPayWordState(): void {

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Hud } from '../../platform/hud';
 import { currentToast, hideToast } from '../../platform/toast';
-import { openSession } from '../../test/session';
+import { renderPage } from '../../test/render_page';
 import { startTestStandIn, type StandIn } from '../../test/standin';
+import { walletSession } from '../../test/wallet';
 import { PayeePage } from './payee_page';
-import { drawOverStack } from './wallet_test_helpers';
 import { WithDrawCashPage } from './with_draw_cash_page';
 
 // Through the real request layer to the stand-in: the failures a phone meets on a bad network.
@@ -33,12 +33,9 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-async function open(page: () => ReactNode, name: string) {
-  const token = si.state.issueToken(si.state.sellerByPhone(A.phone));
-  const session = await openSession({ secrets: { token } });
-  session.mgr.put('user_no', A.userNo);
-  session.mgr.pwdIsSeted(true);
-  const { inner } = drawOverStack(page, name, 'FinancePage');
+async function open<P extends object>(Page: ComponentType<P>, props: P) {
+  await walletSession({ token: si.state.issueToken(si.state.sellerByPhone(A.phone)), userNo: A.userNo, pwdSet: true });
+  const { inner } = renderPage(Page, props, ['FinancePage']);
   return { inner };
 }
 
@@ -89,7 +86,7 @@ async function refuse(path: string, reply: Record<string, unknown>, lastDigit: s
 
 describe('a withdrawal that fails over HTTP', () => {
   it.each(failures)('%s: a message, no success page, one request, and 确定 works again', async (_, reply, msg) => {
-    const { inner } = await open(() => <WithDrawCashPage userNo={A.userNo} money="30589.40" />, 'WithDrawCashPage');
+    const { inner } = await open(WithDrawCashPage, { userNo: A.userNo, money: '30589.40' });
     await screen.findByText('中国工商银行(0123)', {}, WAIT);
     await userEvent.type(screen.getByRole('textbox', { name: '提现金额' }), '100');
     act(() => screen.getByRole('button', { name: '确定' }).click());
@@ -108,10 +105,7 @@ describe('a withdrawal that fails over HTTP', () => {
 
 describe('a transfer that fails over HTTP', () => {
   it.each(failures)('%s: a message, the HUD gone, the form kept, one request, and 提交 works again', async (_, reply, msg) => {
-    const { inner } = await open(
-      () => <PayeePage cardNo="6217001234567890" bankName="中国建设银行" idCard="110101199001011234" payeeName="李四" />,
-      'PayeePage',
-    );
+    const { inner } = await open(PayeePage, { cardNo: '6217001234567890', bankName: '中国建设银行', idCard: '110101199001011234', payeeName: '李四' });
     await screen.findByText('可转账余额  ¥30589.40', { normalizer: (t) => t }, WAIT);
     await userEvent.type(screen.getByLabelText('转账金额'), '10');
     act(() => screen.getByLabelText('同意转账协议').click());

@@ -1,24 +1,25 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
 import { Hud } from '../../platform/hud';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import type { NavigatorState } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
-import { openSession } from '../../test/session';
 import { AccountMgr } from '../../util/account_manager';
 import { JsonReal, type JsonValue } from '../../util/json';
 import { parseJson } from '../../util/json_reader';
 import { PayeePage, PayeePageState, type PayeePageProps } from './payee_page';
 import { drawn, openState } from '../../test/page_state';
 import { catchRequests } from '../../test/requests';
+import { renderPage } from '../../test/render_page';
 import { settle } from '../../test/settle';
+import { walletSession } from '../../test/wallet';
 
 const USER_NO = 'U2024000001';
 const ICBC = { bankName: '中国工商银行', branchNo: '102100099996', cardBin: '622202', cardName: '工商银行借记卡', bankIcon: 'https://b.example/ICBC.png' };
 const NO_BANK = { bankName: '', branchNo: '', cardBin: '', cardName: '', bankIcon: '' };
 
 async function openForm(props: PayeePageProps = {}) {
-  await openSession({ prefs: { user_no: JSON.stringify(USER_NO) }, secrets: { token: 'T1' } });
+  await walletSession({ token: 'T1', userNo: USER_NO });
   const req = catchRequests();
   const page = openState(() => new PayeePageState(), props);
   return { ...page, req };
@@ -27,7 +28,7 @@ async function openForm(props: PayeePageProps = {}) {
 /** A form that passes every check, over a balance of 1000.00. */
 async function filledForm() {
   const f = await openForm({ cardNo: '6222021234567890123', bankName: '中国工商银行', idCard: '110101199001011234', payeeName: '李四' });
-  f.req.last('queryUserAcctExternal').ok!({ acctBal: '1000.00' });
+  await f.req.answer('queryUserAcctExternal', { acctBal: '1000.00' });
   f.s._amountController.text = '100.5';
   f.s._setAgreed(true);
   return f;
@@ -61,13 +62,13 @@ describe('transfer form start', () => {
     { what: 'data without a balance', data: {}, shown: '0.00' },
   ])('a balance reply with $what shows $shown', async ({ data, shown }) => {
     const { s, req } = await openForm();
-    req.last('queryUserAcctExternal').ok!(data);
+    await req.answer('queryUserAcctExternal', data);
     expect(s._balance).toBe(shown);
   });
 
   it('stores the agreement address; the link opens what is stored at the moment of the tap', async () => {
     const { s, req, nav } = await openForm();
-    req.last('queryTransferAggrementUrl').ok!({ previewUrl: 'https://x.example/transfer.html' });
+    await req.answer('queryTransferAggrementUrl', { previewUrl: 'https://x.example/transfer.html' });
     expect(AccountMgr.instance().get('query_contract')).toBe('https://x.example/transfer.html');
     AccountMgr.instance().put('query_contract', 'https://x.example/v2.html');
     s._agreementTap.onTap!();
@@ -76,8 +77,8 @@ describe('transfer form start', () => {
 
   it('failed agreement and balance requests show nothing and keep "0.00"', async () => {
     const { s, req } = await openForm();
-    req.last('queryTransferAggrementUrl').err!('网络错误');
-    req.last('queryUserAcctExternal').err!('网络错误');
+    await req.fail('queryTransferAggrementUrl', '网络错误');
+    await req.fail('queryUserAcctExternal', '网络错误');
     expect([s._balance, toast()]).toEqual(['0.00', null]);
   });
 });
@@ -91,7 +92,7 @@ describe('card lookup', () => {
     s._cardNoController.text = '';
     expect(req.to('queryBankCardInfo').map((r) => r.params.bankCard)).toEqual(['6', '62', '6', '']);
     s._cardNoController.text = '6222021234567890123';
-    req.last('queryBankCardInfo').ok!(ICBC);
+    await req.answer('queryBankCardInfo', ICBC);
     await settle();
     expect([s._bankName, s._bankIcon]).toEqual(['中国工商银行', ICBC.bankIcon]);
   });
@@ -100,7 +101,7 @@ describe('card lookup', () => {
     const { s, req } = await openForm({ bankName: '中国工商银行', bankIcon: ICBC.bankIcon, cardNo: '6222021234567890123' });
     s._cardNoController.text = '622202123456789012';
     expect(s._bankName).toBe('');
-    req.last('queryBankCardInfo').ok!(NO_BANK);
+    await req.answer('queryBankCardInfo', NO_BANK);
     await settle();
     expect([s._bankName, s._bankIcon]).toEqual(['', ICBC.bankIcon]);
   });
@@ -110,8 +111,8 @@ describe('card lookup', () => {
     s._cardNoController.text = '6222021234567890';
     const early = req.last('queryBankCardInfo');
     s._cardNoController.text = '622202123456789';
-    req.last('queryBankCardInfo').ok!(NO_BANK);
-    early.ok!(ICBC);
+    await req.answer('queryBankCardInfo', NO_BANK);
+    await early.answer(ICBC);
     await settle();
     expect(s._bankName).toBe('');
   });
@@ -119,7 +120,7 @@ describe('card lookup', () => {
   it('a found bank whose announcement arrives after a further edit stays forgotten', async () => {
     const { s, req } = await openForm();
     s._cardNoController.text = '6222021234567890';
-    req.last('queryBankCardInfo').ok!(ICBC);
+    await req.answer('queryBankCardInfo', ICBC);
     s._cardNoController.text = '62220212345678901';
     await settle();
     expect(s._bankName).toBe('');
@@ -128,7 +129,7 @@ describe('card lookup', () => {
   it('a failed lookup toasts its message', async () => {
     const { s, req } = await openForm();
     s._cardNoController.text = '6';
-    req.last('queryBankCardInfo').err!('服务器连接超时');
+    await req.fail('queryBankCardInfo', '服务器连接超时');
     expect(toast()?.msg).toBe('服务器连接超时');
   });
 });
@@ -235,7 +236,7 @@ describe('the transfer', () => {
       ['idCard', '110101199001011234'], ['payeeName', '李四'], ['password', '123456'],
     ]);
     expect(Hud.state.value).toMatchObject({ kind: 'loading', text: '请稍后...', mask: 'black' });
-    sent.ok!(null);
+    await sent.answer(null);
     expect(Hud.state.value).toBeNull();
     await expect(result).resolves.toBe(true);
     expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
@@ -257,7 +258,7 @@ describe('the transfer', () => {
   it('a failure dismisses the HUD, toasts, keeps the form, and a new submission asks for the password again', async () => {
     const { s, nav, req, enter } = await toSheet();
     await enter('000000');
-    req.last('transferMoney').err!('支付密码错误');
+    await req.fail('transferMoney', '支付密码错误');
     expect([Hud.state.value, toast()?.msg, s._amountController.text, nav.routes.length]).toEqual([null, '支付密码错误', '100.5', 2]);
     s._submit();
     expect(sheetOpen(nav)).toBe(true);
@@ -268,42 +269,46 @@ describe('the transfer', () => {
     const heard = vi.fn();
     const off = eventBus.on(ThemeTypeEvent, heard);
     await enter('123456');
-    req.fail('transferMoney', 'Http status error [502]', 'unknown');
+    await req.fail('transferMoney', 'Http status error [502]', 'unknown');
     await settle();
     expect([Hud.state.value, toast()?.msg, s._amountController.text, nav.routes.length]).toEqual([null, '转账结果未知，请在账单中确认后再操作', '100.5', 2]);
     expect(heard.mock.calls.map(([e]) => e.type)).toEqual([1]);
     off();
   });
 
-  it.each(['ok', 'err'] as const)('an answer (%s) after the page was closed leaves the opener and the HUD it shows', async (how) => {
+  it.each([
+    ['ok', 1],
+    ['unknown', 1],
+    ['refused', 0],
+  ] as const)('an answer (%s) after the page was closed leaves the opener and the HUD it shows, and tells the wallet %s time(s)', async (how, times) => {
     const { nav, req, enter, close } = await toSheet();
+    const heard = vi.fn();
+    const off = eventBus.on(ThemeTypeEvent, heard);
     await enter('123456');
     nav.pop();
     close();
     // The closed page's HUD went with it; this one is the opener's own.
     Hud.show('loading', 'opener');
-    if (how === 'ok') req.last('transferMoney').ok!(null);
-    else req.last('transferMoney').err!('服务器连接超时');
-    expect([Hud.state.value?.text, nav.routes.map((r) => r.name), currentToast()]).toEqual(['opener', ['opener'], null]);
+    if (how === 'ok') await req.answer('transferMoney', null);
+    else await req.fail('transferMoney', '服务器连接超时', how);
+    await settle();
+    expect([Hud.state.value?.text, nav.routes.map((r) => r.name), currentToast(), heard.mock.calls.length]).toEqual(['opener', ['opener'], null, times]);
+    off();
   });
 });
 
 describe('transfer form page', () => {
   it('typing the number looks it up per keystroke; a found bank appears in its row; an empty form toasts centred', async () => {
-    await openSession({ prefs: { user_no: JSON.stringify(USER_NO) }, secrets: { token: 'T1' } });
+    await walletSession({ token: 'T1', userNo: USER_NO });
     const req = catchRequests();
-    const nav = new NavigatorState([pageRoute(() => <p>home</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <PayeePage />)));
+    renderPage(PayeePage, {}, ['home']);
     const user = userEvent.setup();
     expect(screen.getByLabelText('收款人')).toHaveAttribute('placeholder', '请输入收款人户名');
     expect(screen.getByLabelText('转账金额')).toHaveAttribute('placeholder', '请输入 ');
     await user.type(screen.getByLabelText('卡号'), '62a2');
     expect(req.to('queryBankCardInfo').map((r) => r.params.bankCard)).toEqual(['6', '62', '622']);
-    await act(async () => {
-      req.last('queryBankCardInfo').ok!(parseJson(JSON.stringify({ ...ICBC })));
-      await settle();
-    });
+    await req.answer('queryBankCardInfo', parseJson(JSON.stringify({ ...ICBC })));
+    await settle();
     expect(screen.getByText('中国工商银行')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '提交' }));
     expect(toast()).toEqual({ msg: '请输入收款人户名', gravity: 'center' });

@@ -1,22 +1,18 @@
-import { BankCardQuery } from '../../bean/bank_card_query';
-import { asMap } from '../../bean/json_fields';
-import { QueryContractBean } from '../../bean/query_contract_bean';
 import { BankNameEvent, eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { HttpManager } from '../../net/http_util';
+import { failureText, ignore } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController, TextField, unfocusAll, unfocusOnTapBeside } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
-import { formatJsonNumber, isJsonMap, JsonReal, type JsonValue } from '../../util/json';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
-import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { ConsentBox } from '../../widget/consent_box';
 import { openWebViewPage } from '../../widget/routes';
 import { SubmitButton } from '../../widget/submit_button';
 import { DecimalAmount } from './decimal_amount';
+import { FinanceApi, outcomeUnknown } from './finance_api';
 import { allowOnly, amountFilters } from './precision_limit_formatter';
 import { showNewPwdSheet } from './transfer_pwd_input_page';
 import './transfer_pages.css';
@@ -37,13 +33,6 @@ export interface PayeePageProps {
   payeeName?: string | null;
   bankIcon?: string | null;
 }
-
-/** A JSON value as the page shows it: a text unchanged, a number as the server wrote it. */
-function textOf(v: JsonValue): string {
-  return typeof v === 'string' ? v : formatJsonNumber(v);
-}
-
-const isNumber = (v: JsonValue | undefined) => typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal;
 
 export class PayeePageState extends State<PayeePageProps> {
   readonly _amountController = new TextEditingController();
@@ -93,59 +82,31 @@ export class PayeePageState extends State<PayeePageProps> {
   }
 
   _queryContract(): void {
-    HttpManager.get(
-      'orvik-mall-web/fin/queryTransferAggrementUrl',
-      (data) => {
-        try {
-          const url = QueryContractBean.fromJson(asMap(data)).previewUrl;
-          AccountMgr.instance().put(CONTRACT_KEY, url);
-        } catch (e) {
-          debugLog('queryTransferAggrementUrl=', e instanceof Error ? e.message : e);
-        }
-      },
-      { errorCallback: () => undefined },
-    );
+    // Kept for later visits too, whose own request may fail: stored even if the seller has left meanwhile.
+    FinanceApi.transferAgreement().then((c) => AccountMgr.instance().put(CONTRACT_KEY, c.previewUrl), ignore);
   }
 
   _queryBalance(): void {
-    HttpManager.get(
-      'orvik-mall-web/fin/queryUserAcctExternal',
-      (data) => {
-        // A reply without a balance says nothing about it.
-        if (!isJsonMap(data) || data.acctBal == null) return;
-        const bal = data.acctBal;
-        if (typeof bal !== 'string' && !isNumber(bal)) return;
-        this.setState(() => (this._balance = textOf(bal)));
-      },
-      { errorCallback: () => undefined, params: { userNo: AccountMgr.instance().getUserNo() ?? '' } },
-    );
+    // A reply without a balance says nothing about it.
+    this.whileOpen(FinanceApi.balance(AccountMgr.instance().getUserNo() ?? '')).then((bal) => {
+      if (bal !== null) this.setState(() => (this._balance = bal));
+    }, ignore);
   }
 
   _queryBankCardInfo(): void {
     this._bankName = '';
     const card = this._cardNoController.text;
-    HttpManager.get(
-      'orvik-mall-web/fin/queryBankCardInfo',
-      this.live((data) => {
+    this.whileOpen(FinanceApi.lookUpCard(card)).then(
+      (q) => {
         // The answer for a number the seller has typed past names the wrong bank.
         if (card !== this._cardNoController.text) return;
-        let q: BankCardQuery;
-        try {
-          q = BankCardQuery.fromJson(asMap(data));
-        } catch (e) {
-          debugLog('queryBankCardInfo=', e instanceof Error ? e.message : e);
-          return;
-        }
-        if (!q.isKnownBank) return;
+        if (!q?.isKnownBank) return;
         this._bankName = q.bankName ?? '';
         this._bankIcon = q.bankIcon ?? '';
         this._announcedFor = card;
         eventBus.fire(new BankNameEvent(this._bankName, this._bankIcon));
-      }),
-      {
-        errorCallback: this.live((msg) => showToast(msg)),
-        params: { bankCard: card },
       },
+      (e: unknown) => showToast(failureText(e)),
     );
   }
 
@@ -197,13 +158,14 @@ export class PayeePageState extends State<PayeePageProps> {
       return;
     }
     this._transferring = true;
-    showNewPwdSheet(this.context, this._amountController.text, (password) => {
-      if (password === null || !this.mounted) {
-        this._transferring = false;
-        return;
-      }
-      this._confirmDrawAction(password);
-    });
+    showNewPwdSheet(
+      this.context,
+      this._amountController.text,
+      this.live((password) => {
+        if (password === null) this._transferring = false;
+        else this._confirmDrawAction(password);
+      }),
+    );
   };
 
   _confirmDrawAction(password: string): void {
@@ -217,25 +179,26 @@ export class PayeePageState extends State<PayeePageProps> {
       password,
     };
     KDZProgressHud.showLoadingInfo('请稍后...');
-    HttpManager.post(
-      'orvik-mall-web/fin/transferMoney',
+    const sent = FinanceApi.transfer(params);
+    // The money has moved, or may have, whether or not this page is still open: the wallet asks for the balance again.
+    sent.then(
+      () => eventBus.fire(new ThemeTypeEvent(1)),
+      (e: unknown) => {
+        if (outcomeUnknown(e)) eventBus.fire(new ThemeTypeEvent(1));
+      },
+    );
+    // Closed meanwhile (the back key): its HUD went with it, and its opener is on top now and must stay.
+    this.whileOpen(sent).then(
       () => {
-        eventBus.fire(new ThemeTypeEvent(1));
-        // Closed meanwhile (the back key): its HUD went with it, and its opener is on top now and must stay.
-        if (!this.mounted) return;
         KDZProgressHud.dismiss();
         if (this.context.route.isCurrent) Navigator.of(this.context).pop(true);
       },
-      (msg, failure) => {
+      (e: unknown) => {
         this._transferring = false;
-        // The money may have left: the wallet asks for the balance again, and the seller is told to check the bills.
-        const unknown = failure?.outcome === 'unknown';
-        if (unknown) eventBus.fire(new ThemeTypeEvent(1));
-        if (!this.mounted) return;
         KDZProgressHud.dismiss();
-        showToast(unknown ? TRANSFER_UNKNOWN : msg);
+        // Told to check the bills before trying again: a second try could send the money twice.
+        showToast(outcomeUnknown(e) ? TRANSFER_UNKNOWN : failureText(e));
       },
-      params,
     );
   }
 

@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { TradeListNewEntity } from '../../bean/trade_list_new_entity';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
-import { openSession } from '../../test/session';
 import { JsonReal, type JsonMap, type JsonValue } from '../../util/json';
 import { DatePicker, DateTimePickerLocale, type ShowDatePickerOptions } from '../../widget/date_new_picker';
 import { dayLabel, OrderListView, TradeListNewPage, TradeListNewPageState } from './trade_list_new_page';
 import { openState } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
+import { walletSession } from '../../test/wallet';
 
 const USER_NO = 'U2024000001';
 const PATH = 'orvik-mall-web/bill/queryBillDetailPage';
@@ -16,13 +16,13 @@ const bill = (id: number, extra: JsonMap = {}): JsonMap => ({ id, billType: 3, i
 const page = (ids: number[], count = 25) => ({ count, list: ids.map((i) => bill(i)) });
 
 async function openBills() {
-  await openSession({ prefs: { user_no: JSON.stringify(USER_NO) }, secrets: { token: 'T1' } });
+  await walletSession({ token: 'T1', userNo: USER_NO });
   const req = catchRequests();
   const pickers: ShowDatePickerOptions[] = [];
   vi.spyOn(DatePicker, 'showDatePicker').mockImplementation((_, o) => void pickers.push(o));
   const opened = openState(() => new TradeListNewPageState(), {});
   const posts = () => req.to('queryBillDetailPage');
-  const answer = (data: JsonValue) => posts().at(-1)!.ok!(data);
+  const answer = (data: JsonValue) => posts().at(-1)!.answer(data);
   const ids = () => opened.s._bills.map((b) => b.id);
   /** Opens the start or end picker and confirms a day. */
   const pick = (which: 'start' | 'end', day: string) => {
@@ -48,32 +48,32 @@ describe('bill pages', () => {
 
   it('a refresh replaces the bills, loading more appends the next page', async () => {
     const { s, answer, ids, posts } = await openBills();
-    answer(page([1, 2]));
+    await answer(page([1, 2]));
     s._onLoading();
     expect(posts().at(-1)!.params.pageNo).toBe('2');
-    answer(page([3]));
+    await answer(page([3]));
     expect([ids(), s._count]).toEqual([[1, 2, 3], 25]);
     s._onRefresh();
-    answer(page([9], 1));
+    await answer(page([9], 1));
     expect([ids(), s._count]).toEqual([[9], 1]);
   });
 
   it('past the last page each load asks for the next page; empty pages change nothing and the footer returns to idle', async () => {
     const { s, answer, ids, posts } = await openBills();
-    answer(page([1]));
+    await answer(page([1]));
     for (const n of ['2', '3']) {
       s._onLoading();
       expect(posts().at(-1)!.params.pageNo).toBe(n);
-      answer({ count: 1, list: [] });
+      await answer({ count: 1, list: [] });
     }
     expect([ids(), s._refreshController.footerStatus]).toEqual([[1], 'idle']);
   });
 
   it('a failed load toasts, keeps the bills and the page number, and shows the failed footer', async () => {
     const { s, answer, ids, posts } = await openBills();
-    answer(page([1, 2]));
+    await answer(page([1, 2]));
     s._onLoading();
-    posts().at(-1)!.err!('服务器连接超时');
+    await posts().at(-1)!.fail('服务器连接超时');
     expect([toast(), ids(), s._pageNo, s._refreshController.footerStatus]).toEqual(['服务器连接超时', [1, 2], 2, 'failed']);
     s._onLoading();
     expect(posts().at(-1)!.params.pageNo).toBe('3');
@@ -83,42 +83,42 @@ describe('bill pages', () => {
     ['data that is not an object', [1]],
     ['a bill of the wrong shape', { count: 1, list: [{ id: 'x' }] }],
   ])('%s toasts and keeps the bills', async (_, data) => {
-    const { answer, ids } = await openBills();
-    answer(page([1]));
-    answer(data as JsonValue);
+    const { s, answer, ids } = await openBills();
+    await answer(page([1]));
+    s._onRefresh();
+    await answer(data as JsonValue);
     expect([toast(), ids()]).toEqual(['服务器返回的数据格式有误', [1]]);
   });
 
   it('a page-1 answer replaces the list even when a load-more was started before it arrived', async () => {
     const { s, answer, ids, posts } = await openBills();
-    answer(page([1, 2]));
+    await answer(page([1, 2]));
     s._onRefresh();
     const refresh = posts().at(-1)!;
     s._onLoading();
-    refresh.ok!(page([5, 6]));
+    await refresh.answer(page([5, 6]));
     expect(ids()).toEqual([5, 6]);
-    answer(page([7]));
+    await answer(page([7]));
     expect(ids()).toEqual([5, 6, 7]);
   });
 
   it('a later page asked for before a reload or a new range is not added to the reloaded list', async () => {
     const { s, answer, ids, posts, pick } = await openBills();
-    answer(page([1, 2]));
+    await answer(page([1, 2]));
     s._onLoading();
     const stale = posts().at(-1)!;
     pick('start', '2024-3-5');
     pick('end', '2024-3-9');
-    answer(page([5, 6]));
-    stale.ok!(page([3]));
+    await answer(page([5, 6]));
+    await stale.answer(page([3]));
     expect([ids(), s._refreshController.footerStatus]).toEqual([[5, 6], 'idle']);
     s._onLoading();
     expect(posts().at(-1)!.params).toMatchObject({ pageNo: '2', startTime: '2024-3-5 00:00:00' });
   });
-});
 
   it('an earlier first page answering after a new range changes nothing, neither as bills nor as a failure', async () => {
     const { s, answer, ids, posts, pick } = await openBills();
-    answer(page([1, 2]));
+    await answer(page([1, 2]));
     s._onRefresh();
     const unfiltered = posts().at(-1)!;
     s._onRefresh();
@@ -127,12 +127,13 @@ describe('bill pages', () => {
     pick('end', '2024-3-9');
     const ranged = posts().at(-1)!;
     hideToast();
-    failing.err!('服务器连接超时');
+    await failing.fail('服务器连接超时');
     expect(toast()).toBeUndefined();
-    ranged.ok!(page([5, 6]));
-    unfiltered.ok!(page([1, 2, 3]));
+    await ranged.answer(page([5, 6]));
+    await unfiltered.answer(page([1, 2, 3]));
     expect([ids(), toast()]).toEqual([[5, 6], undefined]);
   });
+});
 
 describe('bill day range', () => {
   it('opens the wheel picker on the date body from 2010-05-12 to 2031-11-25, now first, in the bill list look', async () => {
@@ -245,14 +246,12 @@ describe('bill row', () => {
 
 describe('bill list page', () => {
   it('shows "暂无账单" without a list, then the bills with the load-more footer; the filter opens the picker', async () => {
-    await openSession({ prefs: { user_no: JSON.stringify(USER_NO) }, secrets: { token: 'T1' } });
+    await walletSession({ token: 'T1', userNo: USER_NO });
     const req = catchRequests();
-    const nav = new NavigatorState([pageRoute(() => <p>wallet</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <TradeListNewPage />)));
+    renderPage(TradeListNewPage, {}, ['wallet']);
     expect(screen.getByText('暂无账单')).toBeInTheDocument();
     expect(screen.queryByText('加载更多')).toBeNull();
-    act(() => req.last('queryBillDetailPage').ok!(page([1, 2])));
+    await req.answer('queryBillDetailPage', page([1, 2]));
     expect(screen.getAllByTestId('bill-row')).toHaveLength(2);
     expect(screen.getByRole('button', { name: '加载更多' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重置' })).toBeNull();

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { asMap, FormatError, int } from '../../bean/json_fields';
-import { TradeListNewEntity } from '../../bean/trade_list_new_entity';
-import { HttpManager, MALFORMED_REPLY } from '../../net/http_util';
+import type { TradeListNewEntity } from '../../bean/trade_list_new_entity';
+import { failureText } from '../../net/http_util';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { WindowedRows } from '../../platform/windowed_rows';
 import { State, usePageState } from '../../platform/state';
@@ -13,6 +12,7 @@ import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { DatePicker, DateTimeNewPickerTheme, DateTimePickerLocale } from '../../widget/date_new_picker';
 import { Words } from '../../widget/words';
+import { FinanceApi, type BillQuery } from './finance_api';
 import './transfer_pages.css';
 import { palette, redColor } from '../../util/palette';
 
@@ -43,7 +43,7 @@ export class TradeListNewPageState extends State {
   _startMicros = 0;
   _endMicros = 0;
   /** The request's parameters, kept from one request to the next (the range stays). */
-  readonly _query: Record<string, string> = {};
+  readonly _query: Partial<BillQuery> = {};
   // Counts page-1 requests: a later page asked for before the newest page 1 belongs to an older list.
   private _listGeneration = 0;
 
@@ -67,9 +67,11 @@ export class TradeListNewPageState extends State {
 
   _onRequest(): void {
     const page = this._pageNo ?? 1;
-    this._query.pageNo = String(page);
-    this._query.pageSize = String(this._pageSize);
-    this._query.billerId = AccountMgr.instance().getUserNo() ?? '';
+    const query = Object.assign(this._query, {
+      pageNo: String(page),
+      pageSize: String(this._pageSize),
+      billerId: AccountMgr.instance().getUserNo() ?? '',
+    });
     // The page asked for decides how its answer lands, whatever was asked since.
     const first = page === 1;
     if (first) this._listGeneration++;
@@ -77,28 +79,8 @@ export class TradeListNewPageState extends State {
     // Asked for before the latest first page (another day range, say): a first page must not
     // replace that one's answer, and a later page must not be added to it.
     const stale = () => generation !== this._listGeneration;
-    const fail = this.live((msg: string) => {
-      if (first && stale()) return;
-      if (first) this._refreshController.refreshFailed();
-      else this._refreshController.loadFailed();
-      showToast(msg);
-      debugLog('queryBillDetailPage error=', msg);
-    });
-    HttpManager.post(
-      'orvik-mall-web/bill/queryBillDetailPage',
-      (data) => {
-        let count: number | null;
-        let bills: TradeListNewEntity[];
-        try {
-          const json = asMap(data, 'the bill page');
-          count = int(json, 'count');
-          bills = json.list == null ? [] : TradeListNewEntity.listFromJson(json.list);
-        } catch (e) {
-          if (!(e instanceof FormatError)) throw e;
-          debugLog('queryBillDetailPage=', e.message);
-          fail(MALFORMED_REPLY);
-          return;
-        }
+    this.whileOpen(FinanceApi.billPage(query)).then(
+      ({ count, bills }) => {
         if (first && stale()) return;
         this.setState(() => {
           if (first) {
@@ -113,8 +95,14 @@ export class TradeListNewPageState extends State {
           this._bills = [...this._bills, ...bills];
         });
       },
-      fail,
-      { ...this._query },
+      (e: unknown) => {
+        if (first && stale()) return;
+        if (first) this._refreshController.refreshFailed();
+        else this._refreshController.loadFailed();
+        const msg = failureText(e);
+        showToast(msg);
+        debugLog('queryBillDetailPage error=', msg);
+      },
     );
   }
 

@@ -1,13 +1,11 @@
-import { BankListQuery } from '../../bean/bank_list_query';
-import { FormatError } from '../../bean/json_fields';
-import { HttpManager } from '../../net/http_util';
+import type { BankListQuery } from '../../bean/bank_list_query';
 import { RefreshController, RefreshList } from '../../platform/refresh_list';
 import { onPressKeys } from '../../platform/press_keys';
 import { State, usePageState } from '../../platform/state';
 import { AccountMgr } from '../../util/account_manager';
-import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
+import { FinanceApi } from './finance_api';
 import { showSetPayWordDialog } from './pay_word_dialog';
 import { openPayeePage } from './routes';
 import type { PayeePageProps } from './payee_page';
@@ -25,23 +23,12 @@ export class TransferAccountsState extends State {
 
   /** Loads the recent payees; also the list's pull-down handler. */
   _refreshAction = (): void => {
-    HttpManager.post(
-      'orvik-mall-web/fin/queryRecordList',
-      (data) => {
+    this.whileOpen(FinanceApi.recentPayees(AccountMgr.instance().getUserNo() ?? '')).then(
+      (payees) => {
         this._refreshController.refreshCompleted();
-        if (data === null) return;
-        let payees: BankListQuery[];
-        try {
-          payees = BankListQuery.listFromJson(data);
-        } catch (e) {
-          if (!(e instanceof FormatError)) throw e;
-          debugLog('queryRecordList=', e.message);
-          return;
-        }
-        this.setState(() => (this._payees = payees));
+        if (payees) this.setState(() => (this._payees = payees));
       },
       () => this._refreshController.refreshCompleted(),
-      { companyId: AccountMgr.instance().getUserNo() ?? '' },
     );
   };
 

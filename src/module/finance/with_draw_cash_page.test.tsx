@@ -5,16 +5,16 @@ import { Hud } from '../../platform/hud';
 import { currentToast, hideToast } from '../../platform/toast';
 import type { JsonValue } from '../../util/json';
 import { WithDrawCashPage } from './with_draw_cash_page';
-import { openWallet, typeOnSheet } from './wallet_test_helpers';
 import { settle } from '../../test/settle';
+import { openWallet, typeOnSheet } from '../../test/wallet';
 
 const CARDS = 'fin/queryUserBankCardInfo';
 const WITHDRAW = 'fin/bankCardWithdraw';
 const ICBC = { bankNumber: '6222021234567890123', bankName: '中国工商银行', cardType: 1, bankUrl: 'https://b.example/icbc.png' };
 
 async function openWithdraw(money = '30589.40', cards: JsonValue | null | 'unanswered' = [ICBC]) {
-  const w = await openWallet(() => <WithDrawCashPage userNo="U-page" money={money} />, 'WithDrawCashPage');
-  if (cards !== 'unanswered') w.answer(CARDS, cards);
+  const w = await openWallet(WithDrawCashPage, { userNo: 'U-page', money });
+  if (cards !== 'unanswered') await w.answer(CARDS, cards);
   const user = userEvent.setup();
   const amount = () => screen.getByRole('textbox', { name: '提现金额' }) as HTMLInputElement;
   const confirm = () => act(() => screen.getByRole('button', { name: '确定' }).click());
@@ -26,10 +26,10 @@ beforeEach(() => hideToast());
 
 describe('WithDrawCashPage', () => {
   it('covers the page with the HUD until the cards answer, then names the first card', async () => {
-    const w = await openWallet(() => <WithDrawCashPage userNo="U-page" money="1.00" />, 'WithDrawCashPage');
+    const w = await openWallet(WithDrawCashPage, { userNo: 'U-page', money: '1.00' });
     expect(Hud.state.value?.text).toBe('请稍后...');
     expect(w.last(CARDS).params).toEqual({ userNo: 'U-page' });
-    w.answer(CARDS, [ICBC, { ...ICBC, bankName: '招商银行' }]);
+    await w.answer(CARDS, [ICBC, { ...ICBC, bankName: '招商银行' }]);
     expect(Hud.state.value).toBeNull();
     const tile = screen.getByRole('button', { name: /中国工商银行\(0123\)/ });
     expect(tile.querySelectorAll('img')).toHaveLength(1);
@@ -42,7 +42,7 @@ describe('WithDrawCashPage', () => {
     const w = await openWithdraw('1.00', 'unanswered');
     act(() => w.inner.pop());
     expect(Hud.state.value).toBeNull();
-    w.answer(CARDS, [ICBC]);
+    await w.answer(CARDS, [ICBC]);
     expect(Hud.state.value).toBeNull();
   });
 
@@ -54,13 +54,13 @@ describe('WithDrawCashPage', () => {
     expect(screen.getByText(label)).toBeInTheDocument();
   });
 
-  it.each<[string, (w: Awaited<ReturnType<typeof openWithdraw>>) => void]>([
+  it.each<[string, (w: Awaited<ReturnType<typeof openWithdraw>>) => Promise<void>]>([
     ['fails', (w) => w.fail(CARDS, '网络错误')],
     ['has no data', (w) => w.answer(CARDS, null)],
     ['is no list', (w) => w.answer(CARDS, { bankNumber: '1' })],
   ])('when the card load %s: no HUD, the add tile, and 确定 stops at the card', async (_, reply) => {
     const w = await openWithdraw('100.00', 'unanswered');
-    reply(w);
+    await reply(w);
     expect(Hud.state.value).toBeNull();
     expect(currentToast()).toBeNull();
     const tile = screen.getByRole('button', { name: /添加银行卡/ });
@@ -130,7 +130,7 @@ describe('WithDrawCashPage', () => {
     w.confirm();
     expect(w.sheetOpen()).toBe(false);
     expect(w.to(WITHDRAW)).toHaveLength(1);
-    act(() => w.last(WITHDRAW).ok?.(null));
+    await w.answer(WITHDRAW, null);
     expect(fired).toHaveBeenCalledWith(new ThemeTypeEvent(1));
     expect(w.names()).toEqual(['MainPage', 'WithDrawCashPage', 'WithdrawSuccessPage']);
     expect(screen.getByText('提现申请已提交')).toBeInTheDocument();
@@ -165,12 +165,12 @@ describe('WithDrawCashPage', () => {
     w.confirm();
     typeOnSheet('000000');
     await settle();
-    w.fail(WITHDRAW, '支付密码错误');
+    await w.fail(WITHDRAW, '支付密码错误');
     expect(currentToast()?.msg).toBe('支付密码错误');
     w.confirm();
     typeOnSheet('123456');
     await settle();
-    act(() => w.last(WITHDRAW).ok?.(null));
+    await w.answer(WITHDRAW, null);
     act(() => w.inner.pop());
     await settle();
     expect(w.names()).toEqual(['MainPage', 'WithDrawCashPage']);
@@ -188,13 +188,17 @@ describe('WithDrawCashPage', () => {
     w.confirm();
     typeOnSheet('123456');
     await settle();
-    w.fail(WITHDRAW, outcome === 'refused' ? '支付密码错误' : 'Http status error [502]', outcome);
+    await w.fail(WITHDRAW, outcome === 'refused' ? '支付密码错误' : 'Http status error [502]', outcome);
     await settle();
     expect([currentToast()?.msg, w.names(), w.amount().value, heard.mock.calls.length]).toEqual([text, ['MainPage', 'WithDrawCashPage'], '10', fired]);
     off();
   });
 
-  it('tells the app of a withdrawal answered after the page closed, and opens nothing', async () => {
+  it.each([
+    ['a success', 'ok', 1],
+    ['an answer that says neither yes nor no', 'unknown', 1],
+    ['a refusal', 'refused', 0],
+  ] as const)('after the page closed, %s tells the app %s time(s) and opens and shows nothing', async (_n, how, times) => {
     const w = await openWithdraw();
     const fired = vi.spyOn(eventBus, 'fire');
     await w.user.type(w.amount(), '10');
@@ -202,8 +206,9 @@ describe('WithDrawCashPage', () => {
     typeOnSheet('123456');
     await settle();
     act(() => w.inner.pop());
-    act(() => w.last(WITHDRAW).ok?.(null));
-    expect(fired).toHaveBeenCalledTimes(1);
-    expect(w.names()).toEqual(['MainPage']);
+    if (how === 'ok') await w.answer(WITHDRAW, null);
+    else await w.fail(WITHDRAW, '服务器连接超时', how);
+    expect(fired).toHaveBeenCalledTimes(times);
+    expect([w.names(), currentToast()]).toEqual([['MainPage'], null]);
   });
 });

@@ -1,7 +1,6 @@
 import { BankListEntity } from '../../bean/bank_list_entity';
 import { ThemeTypeEvent, eventBus } from '../../global/event_bus';
-import { loadBankCards } from '../../model/bank_cards';
-import { HttpManager } from '../../net/http_util';
+import { failureText } from '../../net/http_util';
 import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController, TextField, unfocusAll } from '../../platform/text_field';
@@ -12,6 +11,7 @@ import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
 import { DecimalAmount } from './decimal_amount';
+import { FinanceApi, outcomeUnknown } from './finance_api';
 import { showPwdSheet } from './orvik_pwd_input_page';
 import { amountFilters } from './precision_limit_formatter';
 import { openBankListPage } from './routes';
@@ -47,9 +47,8 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
   override initState(): void {
     KDZProgressHud.showLoadingInfo('请稍后...');
     // A closed page's HUD went with it; the one showing now is another page's.
-    loadBankCards(
-      this.widget.userNo ?? '',
-      this.live((cards) => {
+    this.whileOpen(FinanceApi.bankCards(this.widget.userNo ?? '')).then(
+      (cards) => {
         KDZProgressHud.dismiss();
         if (!cards) return;
         this.setState(() => {
@@ -59,8 +58,8 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
             this._bankLabel = _WithDrawCashPageState.bankLabelOf(cards[0]);
           }
         });
-      }),
-      this.live(() => KDZProgressHud.dismiss()),
+      },
+      () => KDZProgressHud.dismiss(),
     );
   }
 
@@ -106,37 +105,41 @@ export class _WithDrawCashPageState extends State<WithDrawCashPageProps> {
       return;
     }
     this._submitting = true;
-    showPwdSheet(this.context, (password) => {
-      if (password === null || !this.mounted) this._submitting = false;
-      else this._confirmDrawAction(password);
-    });
+    showPwdSheet(
+      this.context,
+      this.live((password) => {
+        if (password === null) this._submitting = false;
+        else this._confirmDrawAction(password);
+      }),
+    );
   };
 
   _confirmDrawAction(password: string): void {
     this._submitting = true;
     const card = this._bankList[0];
     const amount = this._amountController.text;
-    HttpManager.post(
-      'orvik-mall-web/fin/bankCardWithdraw',
+    const sent = FinanceApi.withdraw(AccountMgr.instance().getUserNo() ?? '', password, card.bankNumber ?? '', amount);
+    // The money has moved, or may have, whether or not this page is still open: the wallet asks for the balance again.
+    sent.then(
+      () => eventBus.fire(new ThemeTypeEvent(1)),
+      (e: unknown) => {
+        if (outcomeUnknown(e)) eventBus.fire(new ThemeTypeEvent(1));
+      },
+    );
+    this.whileOpen(sent).then(
       () => {
         this._submitting = false;
-        // The money has moved whether or not this page is still open.
-        eventBus.fire(new ThemeTypeEvent(1));
-        if (!this.mounted) return;
         void Navigator.of(this.context)
           .push(pageRoute<boolean>(() => <WithdrawSuccessPage bankName={card.bankName ?? ''} amount={amount} />, { name: 'WithdrawSuccessPage' }))
           .then(this.live((done) => {
             if (done === true && this.context.route.isCurrent) Navigator.of(this.context).pop(true);
           }));
       },
-      (msg, failure) => {
+      (e: unknown) => {
         this._submitting = false;
-        // The money may have left: the wallet asks for the balance again, and the seller is told to check the bills.
-        const unknown = failure?.outcome === 'unknown';
-        if (unknown) eventBus.fire(new ThemeTypeEvent(1));
-        if (this.mounted) showToast(unknown ? WITHDRAW_UNKNOWN : msg);
+        // Told to check the bills before trying again: a second try could send the money twice.
+        showToast(outcomeUnknown(e) ? WITHDRAW_UNKNOWN : failureText(e));
       },
-      { userCode: AccountMgr.instance().getUserNo() ?? '', payPassword: password, bankNumber: card.bankNumber ?? '', amount },
     );
   }
 }

@@ -69,6 +69,7 @@ export class _LoginPageState extends State<LoginPageProps> {
   override initState(): void {
     // The check starts as the page opens, as soon as its code is here.
     loginRequests.run(({ StartUpVersionCheck }) => {
+      // The update module's check asks through this whether the page is still open before it offers an update.
       const check = new StartUpVersionCheck(() => this.context, () => this.mounted);
       this.versionCheck = check;
       check.getString();

@@ -35,12 +35,11 @@ export class CodeInputState extends State<SMcodeInputFieldProps> {
     if (!this._isPhoneOk(phone)) return;
     this._sending = true;
     KDZProgressHud.showLoading();
-    new CommonModel().getSMcode(phone, this.widget.type).then(
+    // Heard only while the field is open: once it has closed, the HUD up is another page's.
+    this.whileOpen(new CommonModel().getSMcode(phone, this.widget.type)).then(
       () => this._onSMcodeSended(),
       (e: unknown) => {
         this._sending = false;
-        // A closed page's HUD went with it; the one up now is another page's.
-        if (!this.mounted) return;
         KDZProgressHud.dismiss();
         showToast(failureText(e));
       },
@@ -53,15 +52,12 @@ export class CodeInputState extends State<SMcodeInputFieldProps> {
 
   _onSMcodeSended(): void {
     this._sending = false;
-    if (!this.mounted) return;
     KDZProgressHud.dismiss();
     showToast('短信发送成功');
     this.reGetCountdown();
   }
 
   reGetCountdown(): void {
-    // A closed field starts no count; a running one is never doubled.
-    if (!this.mounted) return;
     this._countdown.start();
   }
 

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { ForgetPasswordState, ForgetPasswordWidget } from './forget_password_widget';
 import { openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests, type CaughtRequest } from '../../test/requests';
 
 const PHONE = '13800000001';
@@ -139,16 +139,26 @@ describe('recovery step 3: the new password', () => {
     expect(toastText()).toBe('验证码错误或已过期');
     expect([s._step, s._mainController.text, s._confirmController.text, nav.routes.length]).toEqual([3, 'b12345', 'b12345', 2]);
   });
+});
 
-  it('a reply after the page has closed changes nothing', async () => {
-    const { s, sent, nav, close, toStep3 } = openRecovery();
-    await toStep3();
-    s._mainController.text = 'b12345';
-    s._confirmController.text = 'b12345';
-    s._onButton();
+describe('recovery answers after the page has closed', () => {
+  it.each([
+    ['a failed code send', false, (r: CaughtRequest) => r.fail('该手机号未注册')],
+    ['a successful reset', true, (r: CaughtRequest) => r.answer(null)],
+    ['a refused reset', true, (r: CaughtRequest) => r.fail('验证码错误或已过期')],
+  ])('%s changes nothing', async (_case, atStep3, answer) => {
+    const { s, sent, nav, close, next, toStep3 } = openRecovery();
+    if (atStep3) {
+      await toStep3();
+      s._mainController.text = 'b12345';
+      s._confirmController.text = 'b12345';
+      s._onButton();
+    } else {
+      next(PHONE);
+    }
     nav.pop();
     close();
-    await sent[1].answer(null);
+    await answer(sent.at(-1)!);
     expect(toastText()).toBeUndefined();
     expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
   });
@@ -157,9 +167,7 @@ describe('recovery step 3: the new password', () => {
 describe('recovery page', () => {
   function show(phone?: string) {
     const sent = catchRequests().posts;
-    const nav = new NavigatorState([pageRoute(() => <p>log-in</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <ForgetPasswordWidget phone={phone} />)));
+    renderPage(ForgetPasswordWidget, { phone }, ['LoginPage']);
     const main = () => document.querySelector<HTMLInputElement>('input.forget-main')!;
     const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
     return { sent, main, tap };

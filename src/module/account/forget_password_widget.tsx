@@ -1,5 +1,6 @@
 import { CommonModel } from '../../model/common_model';
-import { failureText, HttpManager } from '../../net/http_util';
+import { SellerModel } from '../../model/seller_model';
+import { failureText } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { lengthLimit, TextEditingController, TextField, type KeyboardKind } from '../../platform/text_field';
@@ -8,8 +9,6 @@ import { SubmitButton } from '../../widget/submit_button';
 import { _isPhoneOk } from '../../widget/x_input';
 import './login_page.css';
 import './forget_password_widget.css';
-
-const UPDATE_PASSWORD = 'orvik-mall-web/sell/updatePassword';
 
 export interface ForgetPasswordWidgetProps {
   /** What the log-in page's phone field held. */
@@ -58,14 +57,14 @@ export class ForgetPasswordState extends State<ForgetPasswordWidgetProps> {
       this._phone = this._mainController.text;
       if (!this._isPhoneOk(this._phone)) return;
       this._waiting = true;
-      new CommonModel().getSMcode(this._phone, 'FIND_PASSWORD').then(
+      this.whileOpen(new CommonModel().getSMcode(this._phone, 'FIND_PASSWORD')).then(
         () => {
           this._waiting = false;
           this._toStep2();
         },
         (e: unknown) => {
           this._waiting = false;
-          if (this.mounted) showToast(failureText(e));
+          showToast(failureText(e));
         },
       );
     } else if (this._step === 2) {
@@ -98,19 +97,16 @@ export class ForgetPasswordState extends State<ForgetPasswordWidgetProps> {
     if (password !== this._confirmController.text) return showToast('二次输入的密码不一致');
     this._password = password;
     this._waiting = true;
-    HttpManager.post(
-      UPDATE_PASSWORD,
+    this.whileOpen(SellerModel.updatePassword(this._password, this._phone, this._code, 'FIND_PASSWORD')).then(
       () => {
         this._waiting = false;
-        if (!this.mounted) return;
         showToast('密码找回成功');
         Navigator.of(this.context).pop();
       },
-      (msg) => {
+      (e: unknown) => {
         this._waiting = false;
-        if (this.mounted) showToast(msg);
+        showToast(failureText(e));
       },
-      { password: this._password, phone: this._phone, code: this._code, type: 'FIND_PASSWORD' },
     );
   };
 

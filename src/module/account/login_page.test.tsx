@@ -1,38 +1,24 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CommonModel } from '../../model/common_model';
-import { HttpManager } from '../../net/http_util';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { Hud } from '../../platform/hud';
+import { pageRoute } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
+import { renderPage } from '../../test/render_page';
+import { catchRequests } from '../../test/requests';
 import { openSession } from '../../test/session';
-import { StartUpVersionCheck } from '../../update/version_check';
 import { LoginPage, loginRequests } from './login_page';
 
-type Post = typeof HttpManager.post;
+const LOGIN = 'orvik-mall-web/sell/login';
+const SMS = 'orvik-mall-web/common/message/send';
 
+/** The log-in page as the root draws it, the first page, over a session with the given preferences. */
 async function open(props: { phone?: string } = {}, prefs: Record<string, string> = {}) {
   const session = await openSession({ prefs });
   await loginRequests.ready;
-  const posts: Parameters<Post>[] = [];
-  vi.spyOn(HttpManager, 'post').mockImplementation((...a: Parameters<Post>) => void posts.push(a));
-  const sends: { phone: string; type?: string; ok: () => Promise<void>; fail: (m: string) => Promise<void> }[] = [];
-  // The answer travels through promises before the page hears it.
-  const after = (fn: () => void) =>
-    act(async () => {
-      fn();
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    });
-  vi.spyOn(CommonModel.prototype, 'getSMcode').mockImplementation(
-    (phone, type) =>
-      new Promise<void>((resolve, reject) =>
-        sends.push({ phone, type, ok: () => after(resolve), fail: (m) => after(() => reject(new Error(m))) }),
-      ),
-  );
-  vi.spyOn(StartUpVersionCheck.prototype, '_getNewVersionAPP').mockImplementation(() => undefined);
-  const nav = new NavigatorState([pageRoute(() => <LoginPage {...props} />, { name: 'LoginPage' })]);
-  render(<NavigatorView navigator={nav} />);
+  const req = catchRequests();
+  const page = renderPage(LoginPage, props, []);
   const user = userEvent.setup({ delay: null });
-  return { session, posts, sends, nav, user };
+  return { session, req, ...page, user, logins: () => req.to(LOGIN), codes: () => req.to(SMS) };
 }
 
 const submit = () => screen.getByRole('button', { name: '登录' });
@@ -42,6 +28,7 @@ beforeEach(() => {
   // Only the countdown's interval is faked: user-event and the page's first frame keep real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   hideToast();
+  Hud.dismiss();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -60,20 +47,20 @@ describe('LoginPage', () => {
   });
 
   it('sends "password" in password mode and "code" in SMS mode, never both', async () => {
-    const { user, posts } = await open({}, { phone: '"13800000001"' });
+    const { user, req, logins } = await open({}, { phone: '"13800000001"' });
     await user.type(screen.getByPlaceholderText('请输入密码'), 'a123456');
     await user.click(submit());
     // The page waits for an answer before it sends again.
-    act(() => posts[0][2]!('账号或密码错误'));
+    await req.fail(LOGIN, '账号或密码错误');
     await user.click(screen.getByText('验证码登录'));
     expect(submit()).toHaveAttribute('aria-disabled', 'true');
     await user.click(submit());
     await user.type(screen.getByPlaceholderText('请输入验证码'), '12345678');
     expect((screen.getByPlaceholderText('请输入验证码') as HTMLInputElement).value).toBe('123456');
     await user.click(submit());
-    expect(posts.map((p) => [p[0], p[3]])).toEqual([
-      ['orvik-mall-web/sell/login', { phone: '13800000001', password: 'a123456' }],
-      ['orvik-mall-web/sell/login', { phone: '13800000001', code: '123456' }],
+    expect(logins().map((r) => [r.method, Object.entries(r.params)])).toEqual([
+      ['POST', [['phone', '13800000001'], ['password', 'a123456']]],
+      ['POST', [['phone', '13800000001'], ['code', '123456']]],
     ]);
   });
 
@@ -89,68 +76,110 @@ describe('LoginPage', () => {
     ['', '请输入手机号'],
     ['1380000000', '请输入正确的手机号'],
   ])('asks for a code only for a good phone (%j)', async (text, toast) => {
-    const { user, sends } = await open();
+    const { user, codes } = await open();
     await user.click(screen.getByText('验证码登录'));
     if (text) await user.type(phone(), text);
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(currentToast()?.msg).toBe(toast);
-    expect(sends).toHaveLength(0);
+    expect(codes()).toHaveLength(0);
+    expect(Hud.state.value).toBeNull();
   });
 
   it('counts down 59 seconds after a send, ignoring taps, and keeps counting across a mode switch', async () => {
-    const { user, sends } = await open({}, { phone: '"13800000001"' });
+    const { user, codes } = await open({}, { phone: '"13800000001"' });
     await user.click(screen.getByText('验证码登录'));
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
-    expect(sends[0]).toMatchObject({ phone: '13800000001', type: 'SELL_LOGIN' });
-    await sends[0].ok();
+    expect(Hud.state.value).toMatchObject({ kind: 'loading' });
+    expect(codes().map((r) => Object.entries(r.params))).toEqual([[['phoneNumber', '13800000001'], ['type', 'SELL_LOGIN']]]);
+    await codes()[0].answer(null);
+    expect(Hud.state.value).toMatchObject({ kind: 'info', text: '短信发送成功' });
     expect(screen.getByRole('button', { name: '重新获取(59s)' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '重新获取(59s)' }));
-    expect(sends).toHaveLength(1);
+    expect(codes()).toHaveLength(1);
     act(() => void vi.advanceTimersByTime(58_000));
     await user.click(screen.getByText('密码登录'));
     await user.click(screen.getByText('验证码登录'));
     expect(screen.getByRole('button', { name: '重新获取(1s)' })).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(1000));
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
-    await sends[1].ok();
+    await codes()[1].answer(null);
     expect(screen.getByRole('button', { name: '重新获取(59s)' })).toBeInTheDocument();
   });
 
+  it('shows a failed send as the HUD error, with no countdown', async () => {
+    const { user, req } = await open({}, { phone: '"13800000001"' });
+    await user.click(screen.getByText('验证码登录'));
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await req.fail(SMS, '服务器连接超时', 'unknown');
+    expect(Hud.state.value).toMatchObject({ kind: 'error', text: '服务器连接超时' });
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
+  });
+
   it('stores the session and leaves the home page as the only page after a log-in', async () => {
-    const { user, posts, nav, session } = await open({}, { phone: '"13800000001"' });
+    const { user, req, names, session } = await open({}, { phone: '"13800000001"' });
     await user.type(screen.getByPlaceholderText('请输入密码'), 'a123456');
     await user.click(submit());
-    act(() => posts[0][1]!({ token: 'new-token' }));
+    await req.answer(LOGIN, { token: 'new-token' });
     expect(session.mgr.getToken()).toBe('new-token');
-    expect(nav.routes.map((r) => r.name)).toEqual(['MainPage']);
+    expect(names()).toEqual(['MainPage']);
   });
 
   it('ignores a second tap on 登录 or on the get-code text while the first request is on its way', async () => {
-    const { user, posts, sends } = await open({}, { phone: '"13800000001"' });
+    const { user, req, logins, codes } = await open({}, { phone: '"13800000001"' });
     await user.type(screen.getByPlaceholderText('请输入密码'), 'a123456');
     await user.click(submit());
     await user.click(submit());
-    expect(posts).toHaveLength(1);
-    act(() => posts[0][2]!('账号或密码错误'));
+    expect(logins()).toHaveLength(1);
+    await req.fail(LOGIN, '账号或密码错误');
     await user.click(submit());
-    expect(posts).toHaveLength(2);
+    expect(logins()).toHaveLength(2);
 
     await user.click(screen.getByText('验证码登录'));
     const getCode = screen.getByRole('button', { name: '获取验证码' });
     await user.click(getCode);
     await user.click(getCode);
-    expect(sends).toHaveLength(1);
-    await sends[0].fail('发送失败');
+    expect(codes()).toHaveLength(1);
+    await req.fail(SMS, '发送失败');
     await user.click(getCode);
-    expect(sends).toHaveLength(2);
+    expect(codes()).toHaveLength(2);
   });
 
-  it('shows a failed log-in as a toast and stores nothing', async () => {
-    const { user, posts, session } = await open({}, { phone: '"13800000001"' });
+  it.each([
+    ['a refusal', (r: ReturnType<typeof catchRequests>) => r.fail(LOGIN, '账号或密码错误'), '账号或密码错误'],
+    ['a reply without a token', (r: ReturnType<typeof catchRequests>) => r.answer(LOGIN, { token: '' }), '登录失败，请稍后重试'],
+  ])('shows %s as a toast, stores nothing and stays', async (_case, answer, toast) => {
+    const { user, req, session, names } = await open({}, { phone: '"13800000001"' });
     await user.type(screen.getByPlaceholderText('请输入密码'), 'bad');
     await user.click(submit());
-    act(() => posts[0][2]!('账号或密码错误'));
-    expect(currentToast()?.msg).toBe('账号或密码错误');
+    await answer(req);
+    expect(currentToast()?.msg).toBe(toast);
     expect(session.mgr.isLogin()).toBe(false);
+    expect(names()).toEqual(['LoginPage']);
+  });
+
+  it.each([
+    ['success', (r: ReturnType<typeof catchRequests>) => r.answer(SMS, null)],
+    ['failure', (r: ReturnType<typeof catchRequests>) => r.fail(SMS, '发送失败')],
+  ])('after the page has gone, a %s of the code send leaves the HUD that is up alone', async (_case, answer) => {
+    const { user, req, inner } = await open({}, { phone: '"13800000001"' });
+    await user.click(screen.getByText('验证码登录'));
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    act(() => void inner.pushAndRemoveUntil(pageRoute(() => <p>home</p>, { name: 'MainPage' }), () => false));
+    await act(async () => undefined);
+    act(() => Hud.show('loading', 'another page'));
+    await answer(req);
+    expect(Hud.state.value).toMatchObject({ kind: 'loading', text: 'another page' });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('after the page has gone, a log-in reply stores no session', async () => {
+    const { user, req, inner, session } = await open({}, { phone: '"13800000001"' });
+    await user.type(screen.getByPlaceholderText('请输入密码'), 'a123456');
+    await user.click(submit());
+    act(() => void inner.pushAndRemoveUntil(pageRoute(() => <p>recovery</p>, { name: 'Other' }), () => false));
+    await act(async () => undefined);
+    await req.answer(LOGIN, { token: 'late-token' });
+    expect(session.mgr.isLogin()).toBe(false);
+    expect(inner.routes.map((r) => r.name)).toEqual(['Other']);
   });
 });

@@ -5,7 +5,6 @@ import { FocusNode, lengthLimit, TextEditingController, TextField } from '../../
 import { showToast } from '../../platform/toast';
 import type { StartUpVersionCheck } from '../../update/version_check';
 import { AccountMgr } from '../../util/account_manager';
-import { isJsonMap } from '../../util/json';
 import { SmsCountdown } from '../../util/sms_countdown';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
 import { MyColors } from '../../util/resources';
@@ -70,6 +69,7 @@ export class _LoginPageState extends State<LoginPageProps> {
   override initState(): void {
     // The check starts as the page opens, as soon as its code is here.
     loginRequests.run(({ StartUpVersionCheck }) => {
+      // The update module's check asks through this whether the page is still open before it offers an update.
       const check = new StartUpVersionCheck(() => this.context, () => this.mounted);
       this.versionCheck = check;
       check.getString();
@@ -115,28 +115,25 @@ export class _LoginPageState extends State<LoginPageProps> {
     if (!_isPhoneOk(this._phoneText)) return;
     this._sendingCode = true;
     KDZProgressHud.showLoading();
+    // Only the open page's HUD is taken down: once it has closed, the one up is another page's.
     const failed = (msg: string) => {
       this._sendingCode = false;
-      // A closed page's HUD went with it; the one up now is another page's.
-      if (!this.mounted) return;
       KDZProgressHud.dismiss();
       KDZProgressHud.showError(msg);
     };
     const phone = this._phoneText;
     loginRequests.run(
       ({ CommonModel, failureText }) =>
-        new CommonModel().getSMcode(phone, 'SELL_LOGIN').then(
+        this.whileOpen(new CommonModel().getSMcode(phone, 'SELL_LOGIN')).then(
           () => this._onSMcodeSended(),
           (e: unknown) => failed(failureText(e)),
         ),
-      () => failed('获取验证码失败，请稍后重试'),
+      this.live(() => failed('获取验证码失败，请稍后重试')),
     );
   }
 
   _onSMcodeSended(): void {
     this._sendingCode = false;
-    // A code that arrives after the page closed shows nothing and starts no countdown.
-    if (!this.mounted) return;
     KDZProgressHud.showInfo('短信发送成功');
     this.reGetCountdown();
   }
@@ -153,36 +150,30 @@ export class _LoginPageState extends State<LoginPageProps> {
     if (!this._canSubmit || this._loggingIn) return;
     this._phoneFocusNode.unfocus();
     this._secretFocusNode.unfocus();
-    const params: Record<string, string> = { phone: this._phoneText };
-    if (this._loginBySmsCode) params.code = this._secretText;
-    else params.password = this._secretText;
+    const phone = this._phoneText;
+    const secret = this._secretText;
+    const bySmsCode = this._loginBySmsCode;
     this._loggingIn = true;
     const failed = (msg: string) => {
       this._loggingIn = false;
-      if (this.mounted) showToast(msg);
+      showToast(msg);
     };
+    // A log-in answered after the page has gone opens no session, as the seller has left it.
     loginRequests.run(
-      ({ HttpManager }) =>
-        HttpManager.post(
-          'orvik-mall-web/sell/login',
-          (data) => {
-            const token = isJsonMap(data) && typeof data.token === 'string' ? data.token : null;
-            if (!token) {
-              failed('登录失败，请稍后重试');
-              return;
-            }
+      ({ AccountApi, failureText }) =>
+        this.whileOpen(AccountApi.login(phone, secret, bySmsCode)).then(
+          (token) => {
+            if (!token) return failed('登录失败，请稍后重试');
             this._loggingIn = false;
             this._onLoginSuccess(token);
           },
-          failed,
-          params,
+          (e: unknown) => failed(failureText(e)),
         ),
-      () => failed('登录失败，请稍后重试'),
+      this.live(() => failed('登录失败，请稍后重试')),
     );
   };
 
   _onLoginSuccess(token: string): void {
-    if (!this.mounted) return;
     AccountMgr.instance().login({ phone: this._phoneText, token });
     Navigator.of(this.context).pushAndRemoveUntil(mainRoute(), () => false);
   }

@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { WebUrl } from '../../global/const';
 import { WebViewPage } from '../../widget/web_view_page';
 import { LoginPage } from './login_page';
 import { RegisterPage, _RegisterState } from './register_page';
 import { drawnPage, openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 const PHONE = '13900000009';
@@ -64,18 +64,18 @@ describe('registration answers', () => {
     const { s, nav, fill } = openRegister();
     fill(PHONE, '123456', 'a12345', true);
     s._onRegister();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(toastText()).toBe('注册成功');
     expect(nav.routes).toHaveLength(1);
     expect(await drawnPage(nav.top)).toEqual({ type: LoginPage, props: { phone: PHONE } });
   });
 
-  it('on error toasts the message and keeps the fields; a new tap sends again', () => {
+  it('on error toasts the message and keeps the fields; a new tap sends again', async () => {
     const sent = catchRequests().posts;
     const { s, nav, fill } = openRegister();
     fill(PHONE, '000000', 'a12345', true);
     s._onRegister();
-    sent[0].err!('验证码错误或已过期');
+    await sent[0].fail('验证码错误或已过期');
     expect(toastText()).toBe('验证码错误或已过期');
     expect(nav.routes).toHaveLength(2);
     expect([s._phoneController.text, s._codeController.text, s._passwordController.text, s._agreed]).toEqual([PHONE, '000000', 'a12345', true]);
@@ -92,14 +92,14 @@ describe('registration answers', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('a reply after the page has closed changes nothing', () => {
+  it('a reply after the page has closed changes nothing', async () => {
     const sent = catchRequests().posts;
     const { s, nav, fill, close } = openRegister();
     fill(PHONE, '123456', 'a12345', true);
     s._onRegister();
     nav.pop();
     close();
-    sent[0].ok!(null);
+    await sent[0].answer(null);
     expect(toastText()).toBeUndefined();
     expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
   });
@@ -127,9 +127,7 @@ describe('registration links', () => {
 describe('registration page', () => {
   function show() {
     const sent = catchRequests().posts;
-    const nav = new NavigatorState([pageRoute(() => <p>log-in</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <RegisterPage />)));
+    renderPage(RegisterPage, {}, ['LoginPage']);
     return { sent, password: screen.getByPlaceholderText('请设置密码') };
   }
 

@@ -1,5 +1,5 @@
 import { WebUrl } from '../../global/const';
-import { HttpManager } from '../../net/http_util';
+import { failureText } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController } from '../../platform/text_field';
@@ -9,12 +9,11 @@ import { ConsentBox } from '../../widget/consent_box';
 import { SMcodeInputField } from '../../widget/sm_code_input_field';
 import { SubmitButton } from '../../widget/submit_button';
 import { openWebViewPage } from '../../widget/routes';
+import { AccountApi } from './account_api';
 import { loginRoute } from './routes';
 import { _isPhoneOk, XInputField, XPasswordWithEye } from '../../widget/x_input';
 import './login_page.css';
 import './register_page.css';
-
-const REGISTER = 'orvik-mall-web/sell/register';
 
 /** A tappable piece of text; its action is given when the page opens. */
 export class TapRecognizer {
@@ -66,20 +65,16 @@ export class _RegisterState extends State {
     if ([...password].length < 6) return showToast('登录密码不得小于6位');
     if (!this._agreed) return showToast('请勾选同意');
     this._sending = true;
-    HttpManager.post(
-      REGISTER,
+    this.whileOpen(AccountApi.register(phone, code, password)).then(
       () => {
         this._sending = false;
-        if (!this.mounted) return;
         showToast('注册成功');
         this._toLogin({ phone });
       },
-      (msg) => {
+      (e: unknown) => {
         this._sending = false;
-        if (!this.mounted) return;
-        showToast(msg);
+        showToast(failureText(e));
       },
-      { phone, code, password },
     );
   };
 

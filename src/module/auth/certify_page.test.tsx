@@ -1,9 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpManager, type SuccessCallback } from '../../net/http_util';
 import { Hud } from '../../platform/hud';
 import { ImagePicker } from '../../platform/image_picker';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import type { JsonMap, JsonValue } from '../../util/json';
@@ -11,7 +9,9 @@ import { WebViewPage } from '../../widget/web_view_page';
 import { CertifyPage } from './certify_page';
 import { SubmitSuccessPage } from './submit_success_page';
 import { drawnPage } from '../../test/page_state';
-import { catchRequests } from '../../test/requests';
+import { renderPage } from '../../test/render_page';
+import { catchRequests, type CaughtRequest } from '../../test/requests';
+import { catchUploads } from '../../test/uploads';
 
 const QUERY = 'orvik-mall-web/sell/queryUser';
 const SAVE = 'orvik-mall-web/sell/saveSellAuth';
@@ -34,10 +34,8 @@ const record = (over: JsonMap = {}): JsonMap => ({
 async function open(prefs: Record<string, string> = {}) {
   await openSession({ prefs: Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)])) });
   const { gets, posts } = catchRequests();
-  const nav = new NavigatorState([pageRoute(() => <p>home</p>, { name: 'home' })]);
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(pageRoute(() => <CertifyPage />, { name: 'CertifyPage' })));
-  const load = (data: JsonValue | null) => act(() => gets[0].ok!(data));
+  const { inner: nav } = renderPage(CertifyPage, {}, ['MainPage']);
+  const load = (data: JsonValue | null) => gets[0].answer(data);
   return { gets, posts, nav, load, user: userEvent.setup() };
 }
 
@@ -73,7 +71,7 @@ describe('CertifyPage loading', () => {
     [20, '未通过审核，原因：照片模糊', false, '李雷', 0, false, true],
   ])('authStatus %s', async (authStatus, banner, readOnly, name, deletable, bottom, modify) => {
     const { load } = await open();
-    load(record({ authStatus, authReason: '照片模糊' }));
+    await load(record({ authStatus, authReason: '照片模糊' }));
     expect(Hud.state.value).toBeNull();
     expect(document.querySelector('.certify-banner')?.textContent ?? null).toBe(banner);
     expect(field('真实姓名').value).toBe(name);
@@ -98,7 +96,7 @@ describe('CertifyPage loading', () => {
     ['no object', 'oops'],
   ])('keeps its initial state for %s, with the HUD gone', async (_label, data) => {
     const { load } = await open();
-    load(data);
+    await load(data);
     expect(Hud.state.value).toBeNull();
     expect(screen.getAllByText('点击上传')).toHaveLength(3);
     expect(field('身份证号').value).toBe('');
@@ -106,19 +104,21 @@ describe('CertifyPage loading', () => {
 
   it('shows a failed load as the HUD error and keeps the form', async () => {
     const { gets } = await open();
-    act(() => gets[0].err!('服务器连接超时'));
+    await gets[0].fail('服务器连接超时', 'unknown');
     expect(Hud.state.value).toMatchObject({ kind: 'error', text: '服务器连接超时' });
     expect(submitButton()).toBeInTheDocument();
   });
 
-  it('takes its HUD away when closed during the load, and a late reply touches no later HUD', async () => {
+  it.each([
+    ['failure', (r: CaughtRequest) => r.fail('x')],
+    ['success', (r: CaughtRequest) => r.answer(record())],
+  ])('takes its HUD away when closed during the load, and a late %s touches no later HUD', async (_case, answer) => {
     const { gets, nav } = await open();
     act(() => nav.pop());
-    await Promise.resolve(); // a page lets go a moment after it leaves the screen
+    await act(async () => undefined); // a page lets go a moment after it leaves the screen
     expect(Hud.state.value).toBeNull();
-    Hud.show('loading', 'another page');
-    act(() => gets[0].err!('x'));
-    act(() => gets[0].ok!(record()));
+    act(() => Hud.show('loading', 'another page'));
+    await answer(gets[0]);
     expect(Hud.state.value).toMatchObject({ text: 'another page' });
   });
 });
@@ -127,15 +127,14 @@ describe('CertifyPage submission', () => {
   /** An unsubmitted seller with the agreement ticked and the given form. */
   async function ready({ name = '李雷', id = ID, photos = 3 } = {}) {
     const o = await open();
-    o.load(record({ authStatus: 0, idCardFront: null, idCardBack: null, faceUrl: null }));
-    const uploads: SuccessCallback[] = [];
+    await o.load(record({ authStatus: 0, idCardFront: null, idCardBack: null, faceUrl: null }));
+    const uploads = catchUploads();
     vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue({ path: 'p.jpg', read: async () => new Blob() });
-    vi.spyOn(HttpManager, 'upLoadImage').mockImplementation((_f, ok) => void uploads.push(ok));
     for (const t of ['身份证正面', '身份证反面', '正脸照'].slice(0, photos)) {
       await o.user.click(within(tile(t)).getByText('点击上传'));
       await o.user.click(screen.getByRole('button', { name: '手机相册' }));
       await waitFor(() => expect(uploads).toHaveLength(['身份证正面', '身份证反面', '正脸照'].indexOf(t) + 1));
-      act(() => uploads.at(-1)!({ fileUri: `upload/${t}.jpg`, prefix: 'http://files.test/' }));
+      await uploads.at(-1)!.answer({ fileUri: `upload/${t}.jpg`, prefix: 'http://files.test/' });
     }
     if (name) await o.user.type(field('真实姓名'), name);
     await o.user.clear(field('身份证号'));
@@ -146,7 +145,7 @@ describe('CertifyPage submission', () => {
 
   it('keeps "提交" inert until the box is ticked; ticking twice makes it inert again', async () => {
     const { load, user } = await open();
-    load(record());
+    await load(record());
     const box = screen.getByRole('checkbox', { name: '同意协议' });
     expect(submitButton()).toBeDisabled();
     await user.click(box);
@@ -178,7 +177,7 @@ describe('CertifyPage submission', () => {
 
   it('shows the field messages while a field is empty', async () => {
     const { load, user } = await open();
-    load(record());
+    await load(record());
     expect(screen.getByText('姓名不能为空')).toBeInTheDocument();
     expect(screen.queryByText('身份证号不能为空')).toBeNull();
     await user.type(field('真实姓名'), '  ');
@@ -203,32 +202,46 @@ describe('CertifyPage submission', () => {
       ['phone', '13800000002'],
       ['idCard', '11010119900101123X'],
     ]);
-    act(() => posts[0].ok!(null));
+    await posts[0].answer(null);
     expect(Hud.state.value).toBeNull();
-    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'SubmitSuccessPage']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['MainPage', 'SubmitSuccessPage']);
     expect((await drawnPage(nav.top)).type).toBe(SubmitSuccessPage);
     await user.click(await screen.findByRole('button', { name: '查看进度' }));
-    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['MainPage']);
   });
 
   it('toasts a refusal, keeps every value, and lets the seller send again', async () => {
     const { posts, user, nav } = await ready();
     await user.click(submitButton()!);
-    act(() => posts[0].err!('身份证号码格式不正确'));
+    await posts[0].fail('身份证号码格式不正确');
     expect(Hud.state.value).toBeNull();
     expect(toast()).toEqual({ msg: '身份证号码格式不正确', gravity: 'bottom' });
     expect(field('真实姓名').value).toBe('李雷');
     expect(screen.queryAllByRole('button', { name: /^删除/ })).toHaveLength(3);
-    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'CertifyPage']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['MainPage', 'CertifyPage']);
     await user.click(submitButton()!);
     expect(posts).toHaveLength(2);
+  });
+  it.each([
+    ['success', (r: CaughtRequest) => r.answer(null)],
+    ['refusal', (r: CaughtRequest) => r.fail('身份证号码格式不正确')],
+  ])('after the page has closed, a %s of the submission leaves the pages and the HUD up alone', async (_case, answer) => {
+    const { posts, user, nav } = await ready();
+    await user.click(submitButton()!);
+    act(() => nav.pop());
+    await act(async () => undefined);
+    act(() => Hud.show('loading', 'another page'));
+    await answer(posts[0]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['MainPage']);
+    expect(Hud.state.value).toMatchObject({ text: 'another page' });
+    expect(currentToast()).toBeNull();
   });
 });
 
 describe('CertifyPage after a refusal', () => {
   it('"修改" hides the banner, makes the photos deletable and offers "提交" without the agreement', async () => {
     const { load, user, posts } = await open();
-    load(record({ authStatus: 20, authReason: '照片模糊' }));
+    await load(record({ authStatus: 20, authReason: '照片模糊' }));
     expect(screen.queryByRole('checkbox')).toBeNull();
     await user.click(screen.getByRole('button', { name: '修改' }));
     expect(document.querySelector('.certify-banner')).toBeNull();
@@ -247,18 +260,17 @@ describe('CertifyPage after a refusal', () => {
 describe('CertifyPage uploads', () => {
   it('routes each reply to the tile that asked, the later of two for one tile winning', async () => {
     const { load, user } = await open();
-    load(record({ authStatus: 0, idCardFront: null, idCardBack: null, faceUrl: null }));
+    await load(record({ authStatus: 0, idCardFront: null, idCardBack: null, faceUrl: null }));
     vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue({ path: 'p.jpg', read: async () => new Blob() });
-    const uploads: SuccessCallback[] = [];
-    vi.spyOn(HttpManager, 'upLoadImage').mockImplementation((_f, ok) => void uploads.push(ok));
+    const uploads = catchUploads();
     for (const [i, t] of ['身份证正面', '正脸照', '正脸照'].entries()) {
       await user.click(within(tile(t)).getByText('点击上传'));
       await user.click(screen.getByRole('button', { name: '相机拍照' }));
       await waitFor(() => expect(uploads).toHaveLength(i + 1));
     }
-    act(() => uploads[2]!({ fileUri: 'face2.jpg', prefix: 'https://img.example/' }));
-    act(() => uploads[0]!({ fileUri: 'front.jpg', prefix: 'https://img.example/' }));
-    act(() => uploads[1]!({ fileUri: 'face1.jpg', prefix: 'https://img.example/' }));
+    await uploads[2].answer({ fileUri: 'face2.jpg', prefix: 'https://img.example/' });
+    await uploads[0].answer({ fileUri: 'front.jpg', prefix: 'https://img.example/' });
+    await uploads[1].answer({ fileUri: 'face1.jpg', prefix: 'https://img.example/' });
     expect([photo('身份证正面'), photo('正脸照')]).toEqual(['https://img.example/front.jpg', 'https://img.example/face1.jpg']);
     expect(within(tile('身份证反面')).getByText('点击上传')).toBeInTheDocument();
   });
@@ -267,7 +279,7 @@ describe('CertifyPage uploads', () => {
 describe('CertifyPage agreements', () => {
   it('opens the e-wallet agreement, and the agency agreement from the stored address', async () => {
     const { load, user, nav } = await open({ simkey_deal: 'http://agree.test/agency.html' });
-    load(record());
+    await load(record());
     await user.click(screen.getByRole('button', { name: '《电子钱包服务协议》' }));
     expect(await drawnPage(nav.top)).toMatchObject({ type: WebViewPage, props: { title: '电子钱包协议', url: expect.stringMatching(/static\/protocol\/recycle\/sellerWallet\.html$/) } });
     act(() => nav.pop());
@@ -277,9 +289,9 @@ describe('CertifyPage agreements', () => {
 
   it('says so when no agency agreement address is stored', async () => {
     const { load, user, nav } = await open();
-    load(record());
+    await load(record());
     await user.click(screen.getByRole('button', { name: '《委托代理协议》' }));
     expect(toast()?.msg).toBe('暂未获取到协议地址，请稍后重试');
-    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'CertifyPage']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['MainPage', 'CertifyPage']);
   });
 });

@@ -1,19 +1,19 @@
 import { useId } from 'react';
 import { AccountInfoModelEntity } from '../../bean/account_info_model_entity';
 import { WebUrl } from '../../global/const';
-import { HttpManager } from '../../net/http_util';
+import { SellerModel } from '../../model/seller_model';
+import { failureText } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController, TextField } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
 import { AccountMgr } from '../../util/account_manager';
-import { isJsonMap, type JsonValue } from '../../util/json';
 import { KDZProgressHud } from '../../util/kdz_progresshud';
-import { debugLog } from '../../util/log';
 import { MyColors } from '../../util/resources';
 import { ConsentBox } from '../../widget/consent_box';
 import { SubmitButton } from '../../widget/submit_button';
 import { openWebViewPage } from '../../widget/routes';
+import { AuthApi } from './auth_api';
 import { CheckState, checkStateOf } from './check_state';
 import { isIdCardText } from './id_card_check';
 import { submitSuccessRoute } from './routes';
@@ -22,9 +22,6 @@ import './certify_page.css';
 import { palette } from '../../util/palette';
 
 export { CheckState };
-
-const QUERY_USER = 'orvik-mall-web/sell/queryUser';
-const SAVE_SELL_AUTH = 'orvik-mall-web/sell/saveSellAuth';
 
 export class _CertifyPageState extends State {
   _walletAgreementTap: (() => void) | null = null;
@@ -72,28 +69,18 @@ export class _CertifyPageState extends State {
   _requestUserInfo(): void {
     // The HUD goes with the page that showed it; a later reply leaves whatever HUD is up now alone.
     KDZProgressHud.showLoadingInfo('loading...');
-    HttpManager.get(
-      QUERY_USER,
-      this.live((data) => {
+    this.whileOpen(SellerModel.queryUser()).then(
+      (record) => {
         KDZProgressHud.dismiss();
-        this._onUserInfo(data);
-      }),
-      {
-        errorCallback: this.live((msg) => KDZProgressHud.showError(msg)),
+        this._onUserInfo(record);
       },
+      (e: unknown) => KDZProgressHud.showError(failureText(e)),
     );
   }
 
-  _onUserInfo(data: JsonValue | null): void {
-    if (!this.mounted || !isJsonMap(data)) return;
-    let record: AccountInfoModelEntity;
-    try {
-      record = AccountInfoModelEntity.fromJson(data);
-    } catch (e) {
-      debugLog('queryUser: ', e instanceof Error ? e.message : e);
-      return;
-    }
-    if (!record.phone) return;
+  /** A record without a phone counts as none: the page keeps what it shows. */
+  _onUserInfo(record: AccountInfoModelEntity | null): void {
+    if (!record?.phone) return;
     this.setState(() => {
       this._record = record;
       this._checkState = checkStateOf(record.authStatus);
@@ -170,28 +157,16 @@ export class _CertifyPageState extends State {
     r.idCard = idCard;
     this._submitting = true;
     KDZProgressHud.showLoadingInfo('请稍后...');
-    HttpManager.post(
-      SAVE_SELL_AUTH,
+    this.whileOpen(AuthApi.saveSellAuth(r)).then(
       () => {
         this._submitting = false;
-        if (!this.mounted) return;
         KDZProgressHud.dismiss();
         void Navigator.of(this.context).pushReplacement(submitSuccessRoute());
       },
-      (msg) => {
+      (e: unknown) => {
         this._submitting = false;
-        if (!this.mounted) return;
         KDZProgressHud.dismiss();
-        showToast(msg);
-      },
-      {
-        idCardFront: r.idCardFront,
-        idCardBack: r.idCardBack,
-        faceUrl: r.faceUrl,
-        userName: r.userName,
-        userNo: r.userNo,
-        phone: r.phone,
-        idCard: r.idCard,
+        showToast(failureText(e));
       },
     );
   };

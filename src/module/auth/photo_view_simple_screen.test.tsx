@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { renderPage } from '../../test/render_page';
 import { PhotoViewSimpleScreen, viewerLayout } from './photo_view_simple_screen';
 
 describe('viewerLayout', () => {
@@ -29,10 +29,7 @@ describe('PhotoViewSimpleScreen', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('shows the image with its tag and closes from its close icon', async () => {
-    const nav = new NavigatorState([pageRoute(() => <p>opener</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    let closed: Promise<unknown> = Promise.resolve();
-    act(() => void (closed = nav.push(pageRoute(() => <PhotoViewSimpleScreen image="http://files.test/a.png" heroTag="simple" />))));
+    const { inner: nav, result: closed } = renderPage(PhotoViewSimpleScreen, { image: 'http://files.test/a.png', heroTag: 'simple' });
     const img = document.querySelector('.photo-view img')!;
     expect(img).toHaveAttribute('src', 'http://files.test/a.png');
     expect(img.closest('[data-hero-tag]')).toHaveAttribute('data-hero-tag', 'simple');
@@ -55,8 +52,7 @@ describe('PhotoViewSimpleScreen', () => {
     );
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
-    const nav = new NavigatorState([pageRoute(() => <PhotoViewSimpleScreen image="http://files.test/a.png" heroTag="order_log_file" />)]);
-    render(<NavigatorView navigator={nav} />);
+    renderPage(PhotoViewSimpleScreen, { image: 'http://files.test/a.png', heroTag: 'order_log_file' }, []);
     await act(async () => undefined);
     const img = document.querySelector<HTMLImageElement>('.photo-view img')!;
     expect(img.style.width).toBe('375px');

@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpManager, type ErrorCallback, type LocalFile, type SuccessCallback } from '../../net/http_util';
+import type { LocalFile } from '../../net/http_util';
 import { ImagePicker } from '../../platform/image_picker';
 import { PhotoCopies } from '../../platform/photo_copies';
-import { NavigatorState, NavigatorView, pageRoute, useBuildContext } from '../../platform/navigator';
+import { useBuildContext } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 import { UploadImgView, type PhotoState, type UploadImgViewProps } from './upload_img_view';
 import { drawnPage } from '../../test/page_state';
+import { renderRoute } from '../../test/render_page';
+import { catchUploads, type CaughtUpload } from '../../test/uploads';
 
 const file: LocalFile = { path: '/cache/p.jpg', read: async () => new Blob(['x']) };
 
@@ -26,11 +28,11 @@ function open(props: Partial<UploadImgViewProps> = {}, picked: LocalFile | null 
   const onChanged = vi.fn();
   const pick =
     picked instanceof Error ? vi.spyOn(ImagePicker, 'pickImage').mockRejectedValue(picked) : vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(picked);
-  const uploads: { file: LocalFile; ok: SuccessCallback; err: ErrorCallback }[] = [];
-  vi.spyOn(HttpManager, 'upLoadImage').mockImplementation((f, ok, err) => void uploads.push({ file: f, ok, err }));
-  const nav = new NavigatorState([pageRoute(() => <Host state={0} fileUri="" url="" usePlaceholder={false} onChanged={onChanged} {...props} />, { name: 'page' })]);
-  render(<NavigatorView navigator={nav} />);
-  return { nav, onChanged, pick, uploads, user: userEvent.setup() };
+  const uploads = catchUploads();
+  const { inner: nav, outer } = renderRoute(() => <Host state={0} fileUri="" url="" usePlaceholder={false} onChanged={onChanged} {...props} />, 'page', []);
+  /** The routes over the app's home: the choice dialog while it is up. */
+  const dialogs = () => outer.routes.slice(1).map((r) => r.name);
+  return { nav, dialogs, onChanged, pick, uploads, user: userEvent.setup() };
 }
 
 beforeEach(() => hideToast());
@@ -38,8 +40,8 @@ beforeEach(() => hideToast());
 describe('UploadImgView, the picker\'s copy of the photo', () => {
   const copy: LocalFile = { ...file, copyPath: 'file:///data/cache/p.jpg' };
   it.each([
-    ['an upload that succeeded', (u: { ok: SuccessCallback }) => u.ok!({ fileUri: 'upload/7/p.jpg', prefix: 'http://files.test/' })],
-    ['an upload that failed', (u: { err: ErrorCallback }) => u.err!('上传文件为空')],
+    ['an upload that succeeded', (u: CaughtUpload) => u.answer({ fileUri: 'upload/7/p.jpg', prefix: 'http://files.test/' })],
+    ['an upload that failed', (u: CaughtUpload) => u.fail('上传文件为空')],
   ])('is removed once %s has answered, and not before', async (_n, answer) => {
     const removed: string[] = [];
     vi.spyOn(PhotoCopies.files, 'remove').mockImplementation(async (p) => void removed.push(p));
@@ -48,7 +50,7 @@ describe('UploadImgView, the picker\'s copy of the photo', () => {
     await user.click(screen.getByRole('button', { name: '相机拍照' }));
     await waitFor(() => expect(uploads).toHaveLength(1));
     expect(removed).toEqual([]);
-    act(() => answer(uploads[0] as never));
+    await answer(uploads[0]);
     expect(removed).toEqual(['file:///data/cache/p.jpg']);
   });
 });
@@ -58,32 +60,34 @@ describe('UploadImgView, empty', () => {
     ['相机拍照', 'camera'],
     ['手机相册', 'gallery'],
   ])('takes the keyboard away, asks for the source, and uploads the image from %s', async (option, source) => {
-    const { user, pick, uploads, onChanged, nav } = open();
+    const { user, pick, uploads, onChanged, dialogs } = open();
     await user.click(screen.getByLabelText('name'));
     await user.click(screen.getByText('点击上传'));
     expect(screen.getByLabelText('name')).not.toHaveFocus();
     expect(screen.getByRole('dialog', { name: '请选择图片' })).toBeInTheDocument();
+    expect(dialogs()).toEqual(['ImageSourceDialog']);
     await user.click(screen.getByRole('button', { name: option }));
-    expect(nav.routes.map((r) => r.name)).toEqual(['page']);
+    expect(dialogs()).toEqual([]);
     expect(pick).toHaveBeenCalledWith({ source, maxWidth: 600 });
     await waitFor(() => expect(uploads).toHaveLength(1));
     expect(uploads[0].file).toBe(file);
-    act(() => uploads[0].ok!({ fileUri: 'upload/7/p.jpg', prefix: 'http://files.test/' }));
+    await uploads[0].answer({ fileUri: 'upload/7/p.jpg', prefix: 'http://files.test/' });
     expect(onChanged).toHaveBeenCalledWith('upload/7/p.jpg', 'http://files.test/upload/7/p.jpg', 1);
   });
 
   it('does nothing when the dialog is closed outside its options', async () => {
-    const { user, pick, nav } = open();
+    const { user, pick, nav, dialogs } = open();
     await user.click(screen.getByText('点击上传'));
     await user.click(screen.getByRole('dialog').parentElement!);
+    expect(dialogs()).toEqual([]);
     expect(nav.routes.map((r) => r.name)).toEqual(['page']);
     expect(pick).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a cancelled picker', null, null],
-    ['a failed upload', file, (u: { err: ErrorCallback }) => u.err!('上传文件为空')],
-    ['a reply without a file reference', file, (u: { ok: SuccessCallback }) => u.ok!({ prefix: 'http://files.test/' })],
+    ['a failed upload', file, (u: CaughtUpload) => u.fail('上传文件为空')],
+    ['a reply without a file reference', file, (u: CaughtUpload) => u.answer({ prefix: 'http://files.test/' })],
   ])('changes nothing and shows nothing after %s', async (_label, picked, answer) => {
     const { user, uploads, onChanged, pick } = open({}, picked);
     await user.click(screen.getByText('点击上传'));
@@ -91,7 +95,7 @@ describe('UploadImgView, empty', () => {
     await waitFor(() => expect(pick).toHaveBeenCalled());
     if (answer) {
       await waitFor(() => expect(uploads).toHaveLength(1));
-      act(() => answer(uploads[0]));
+      await answer(uploads[0]);
     } else {
       await act(async () => undefined);
       expect(uploads).toHaveLength(0);
@@ -140,14 +144,13 @@ describe('UploadImgView, the focus', () => {
 
   it('moves onto the photo once a picked one is up, and back onto "点击上传" once it is deleted', async () => {
     vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(file);
-    const uploads: SuccessCallback[] = [];
-    vi.spyOn(HttpManager, 'upLoadImage').mockImplementation((_f, ok) => void uploads.push(ok));
-    render(<NavigatorView navigator={new NavigatorState([pageRoute(() => <Page />)])} />);
+    const uploads = catchUploads();
+    renderRoute(() => <Page />, 'page', []);
     const user = userEvent.setup();
     await user.click(screen.getByText('点击上传'));
     await user.click(screen.getByRole('button', { name: '手机相册' }));
     await waitFor(() => expect(uploads).toHaveLength(1));
-    act(() => uploads[0]!({ fileUri: 'upload/7/p.jpg', prefix: 'http://files.test/' }));
+    await uploads[0].answer({ fileUri: 'upload/7/p.jpg', prefix: 'http://files.test/' });
     expect(screen.getByRole('button', { name: '查看身份证正面' })).toHaveFocus();
     await user.click(screen.getByRole('button', { name: '删除身份证正面' }));
     expect(screen.getByRole('button', { name: /点击上传/ })).toHaveFocus();

@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { appNavigatorKey } from '../../global/app_navigator';
-import { HttpManager } from '../../net/http_util';
+import { ignore } from '../../net/http_util';
 import { focusLost } from '../../platform/focus';
 import { ImagePicker, type ImageSource } from '../../platform/image_picker';
 import { PhotoCopies } from '../../platform/photo_copies';
 import { dialogRoute, Navigator, useBuildContext, type BuildContext } from '../../platform/navigator';
 import { unfocusAll } from '../../platform/text_field';
 import { showToast } from '../../platform/toast';
-import { isJsonMap } from '../../util/json';
 import { debugLog } from '../../util/log';
+import { AuthApi } from './auth_api';
 import { openPhotoViewSimpleScreen } from './routes';
 import './certify_page.css';
 import { imageUrl } from '../../util/safe_url';
@@ -63,18 +63,13 @@ export class UploadImgActions {
         const done = () => void (file.copyPath && PhotoCopies.discard(file.copyPath));
         // The page went away while the picker was open.
         if (!this.p.context.route.isActive) return done();
-        HttpManager.upLoadImage(
-          file,
-          (data) => {
-            done();
-            const text = (k: string) => (isJsonMap(data) && typeof data[k] === 'string' ? (data[k] as string) : '');
-            const fileUri = text('fileUri');
-            // Without a file reference nothing was stored: the tile stays as it was.
-            if (fileUri === '') return debugLog('upload reply without fileUri: ', data);
-            this.p.onChanged(fileUri, text('prefix') + fileUri, 1);
-          },
-          done,
-        );
+        const sent = AuthApi.uploadPhoto(file);
+        // The picker's copy has served once the upload has answered, whatever the answer.
+        sent.then(done, done);
+        // Without a file reference nothing was stored: the tile stays as it was.
+        sent.then((photo) => {
+          if (photo) this.p.onChanged(photo.fileUri, photo.url, 1);
+        }, ignore);
       },
       (e) => {
         debugLog('image picker: ', e instanceof Error ? e.message : e);

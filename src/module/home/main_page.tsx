@@ -1,7 +1,8 @@
 import { AccountInfoModelEntity, jsonText } from '../../bean/account_info_model_entity';
 import { appNavigatorKey } from '../../global/app_navigator';
 import { CommonModel } from '../../model/common_model';
-import { failureText, HttpManager, ignore } from '../../net/http_util';
+import { SellerModel } from '../../model/seller_model';
+import { failureText, ignore } from '../../net/http_util';
 import { Device } from '../../platform/device';
 import { dialogRoute, Navigator, useBuildContext } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
@@ -9,7 +10,6 @@ import { showToast } from '../../platform/toast';
 import { StartUpVersionCheck } from '../../update/version_check';
 import { AccountMgr } from '../../util/account_manager';
 import { useControlLabels } from '../../util/chinese_labels';
-import { isJsonMap, type JsonValue } from '../../util/json';
 import { NoSplashFactory } from '../../util/no_splash';
 import { MyColors } from '../../util/resources';
 import { Words } from '../../widget/words';
@@ -48,6 +48,7 @@ export class _MainPageState extends State {
   _displayName = '';
   _authStatus: number | null = 0;
   _record = new AccountInfoModelEntity();
+  // The update module's check asks through this whether the page is still open before it offers an update.
   readonly versionCheck = new StartUpVersionCheck(() => this.context, () => this.mounted);
   /** One refresh at a time, so that no reply asks for another request. */
   private _loading = false;
@@ -71,13 +72,13 @@ export class _MainPageState extends State {
 
   _requestUserInfo(): void {
     this._loading = true;
-    HttpManager.get(
-      'orvik-mall-web/sell/queryUser',
-      (data) => {
+    // Heard only while the page is open: after a log-out no late record reaches the next seller's session.
+    this.whileOpen(SellerModel.queryUser()).then(
+      (record) => {
         this._loading = false;
-        this._onUserInfo(data);
+        this._onUserInfo(record);
       },
-      { errorCallback: () => (this._loading = false) },
+      () => (this._loading = false),
     );
   }
 
@@ -86,14 +87,9 @@ export class _MainPageState extends State {
     this._requestUserInfo();
   }
 
-  _onUserInfo(data: JsonValue | null): void {
-    if (!this.mounted || !isJsonMap(data)) return;
-    let record: AccountInfoModelEntity;
-    try {
-      record = AccountInfoModelEntity.fromJson(data);
-    } catch {
-      return;
-    }
+  /** A record that cannot be read is dropped: nothing is stored and the page keeps what it shows. */
+  _onUserInfo(record: AccountInfoModelEntity | null): void {
+    if (!record) return;
     AccountMgr.instance().putUser(record);
     if (record.phone) this._record = record;
     this.setState(() => {
@@ -106,12 +102,9 @@ export class _MainPageState extends State {
   }
 
   _querySimkeyContract(): void {
-    HttpManager.get(
-      'orvik-mall-web/sell/createSimKeyContract',
-      this.live((data) => {
-        if (isJsonMap(data) && typeof data.contractUrl === 'string') AccountMgr.instance().put('simkey_deal', data.contractUrl);
-      }),
-    );
+    this.whileOpen(SellerModel.createSimKeyContract()).then((url) => {
+      if (url !== null) AccountMgr.instance().put('simkey_deal', url);
+    }, ignore);
   }
 
   private _setStatusBar(): void {

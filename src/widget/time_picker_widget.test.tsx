@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute, popupRoute } from '../platform/navigator';
 import { DateTimePickerLocale } from './date_picker_i18n';
 import { DateTimePickerMode } from './date_time_new_formatter';
-import { billTheme, centredText, localDay, openPicker, press, turn, wheelRange } from './picker_test_helpers';
+import { billTheme, centredText, localDay, openPicker, press, turn, wheelRange } from '../test/picker';
 import { TimePickerWidget } from './time_picker_widget';
 
 const today = (time: string) => {

@@ -6,7 +6,7 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { hideToast } from '../../platform/toast';
 import { JsonReal, type JsonMap } from '../../util/json';
 import { OrderConfirmPage } from './order_confirm_page';
-import { detailJson } from './order_pages_test_helpers';
+import { detailJson } from '../../test/orders';
 import { drawn, toastText } from '../../test/page_state';
 import { catchRequests } from '../../test/requests';
 

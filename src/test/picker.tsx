@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
-import { DatePicker, type ShowDatePickerOptions } from './date_new_picker';
-import { DateTimeNewPickerTheme } from './date_picker_new_theme';
-import { DateTimePickerLocale } from './date_picker_i18n';
+import { DatePicker, type ShowDatePickerOptions } from '../widget/date_new_picker';
+import { DateTimeNewPickerTheme } from '../widget/date_picker_new_theme';
+import { DateTimePickerLocale } from '../widget/date_picker_i18n';
 
 /** The bill list's look. */
 export const billTheme = new DateTimeNewPickerTheme({

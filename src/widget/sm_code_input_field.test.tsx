@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { CommonModel } from '../model/common_model';
 import { Hud } from '../platform/hud';
-import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
 import { TextEditingController } from '../platform/text_field';
 import { currentToast, hideToast } from '../platform/toast';
+import { renderRoute } from '../test/render_page';
 import { SMcodeInputField } from './sm_code_input_field';
 
 interface Send {
@@ -41,9 +41,7 @@ afterEach(() => {
 function open(phone = '13800000001') {
   const phoneController = new TextEditingController(phone);
   const controller = new TextEditingController();
-  const nav = new NavigatorState([pageRoute(() => <p>opener</p>)]);
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(pageRoute(() => <SMcodeInputField phoneController={phoneController} controller={controller} type="MODIFY_PASSWORD" />)));
+  const { inner: nav } = renderRoute(() => <SMcodeInputField phoneController={phoneController} controller={controller} type="MODIFY_PASSWORD" />, 'field');
   // Let the routes' entry frames pass, so that only the field's own timers are left.
   act(() => vi.advanceTimersByTime(20));
   const side = () => screen.getByRole('button', { name: /获取|重新获取/ });

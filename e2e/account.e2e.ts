@@ -1,7 +1,7 @@
-import { test, expect, withStoredSession, type StandIn } from './fixtures';
+import { test, expect, asSeller, SELLERS, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const A = '13800000001';
+const A = SELLERS.A.phone;
 const NEW = '13900000009';
 const REGISTER = 'orvik-mall-web/sell/register';
 const UPDATE = 'orvik-mall-web/sell/updatePassword';
@@ -78,9 +78,7 @@ test('recover the password, then log in with the new one', async ({ page, standi
 });
 
 test('change the log-in password from the settings; the seller stays logged in', async ({ page, standin }) => {
-  const token = standin.state.issueToken(standin.state.sellerByPhone(A));
-  await withStoredSession(page, token, { phone: A });
-  await page.goto('./#/demo/password_change');
+  const { token } = await asSeller(page, standin, 'A', { path: './#/demo/password_change', record: false });
   await page.getByRole('button', { name: '登录密码' }).click();
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(A);
   await page.getByRole('button', { name: '获取验证码' }).click();

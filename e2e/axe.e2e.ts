@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { png } from '../stand-in/files.mjs';
 import { expectNoSeriousAxeViolations as axe } from './access';
-import { expect, test, withStoredSession, type StandIn } from './fixtures';
+import { asSeller, expect, SELLERS, test, type StandIn } from './fixtures';
 
-const A = { phone: '13800000001', user_no: 'U2024000001', user_id: '10001', is_set_password: true };
-const B = { phone: '13800000002', user_no: 'U2024000002', user_id: '10002' };
-
-async function home(page: Page, standin: StandIn, seller: typeof A | typeof B = A) {
-  await withStoredSession(page, standin.state.issueToken(standin.state.sellerByPhone(seller.phone)), seller);
-  await page.goto('./');
+async function home(page: Page, standin: StandIn, seller: 'A' | 'B' = 'A') {
+  await asSeller(page, standin, seller, { payPasswordFlag: true });
   await expect(page.getByRole('button', { name: '我要售卖' })).toBeVisible();
   await expect(page.getByTestId('hud')).toHaveCount(0);
 }
@@ -135,7 +131,7 @@ test('the bank cards and the settings pages', async ({ page, standin }) => {
 });
 
 test('the certification page, its picture source dialog and the photo viewer', async ({ page, standin }) => {
-  await home(page, standin, B);
+  await home(page, standin, 'B');
   await page.getByRole('button', { name: '立即认证' }).click();
   await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
   await expect(page.getByTestId('hud')).toHaveCount(0);
@@ -161,14 +157,14 @@ test('the update dialog', async ({ page, standin }) => {
 });
 
 test('the certification gate and the pay-password dialog', async ({ page, standin }) => {
-  await home(page, standin, B);
+  await home(page, standin, 'B');
   await page.getByRole('button', { name: '我要售卖' }).click();
   await expect(page.getByText('请进行实名认证')).toBeVisible();
   await axe(page, 'certification gate');
   await page.keyboard.press('Escape');
 
-  standin.state.sellerByPhone(B.phone).authStatus = 30;
-  await home(page, standin, B);
+  standin.state.sellerByPhone(SELLERS.B.phone).authStatus = 30;
+  await home(page, standin, 'B');
   await page.getByRole('button', { name: '我的钱包' }).click();
   await expect(page.getByText('0.00')).toBeVisible();
   await page.getByRole('button', { name: '提现', exact: true }).click();

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { png } from '../stand-in/files.mjs';
-import { expect, pressBack, test, withStoredSession, type StandIn } from './fixtures';
+import { asSeller, expect, pressBack, SELLERS, test, type StandIn } from './fixtures';
 
-const B = '13800000002';
+const B = SELLERS.B.phone;
 const ID = '110101199001011234';
 
 /** Seller B, not certified, on the certification page opened from the home badge. */
 async function openCertify(page: Page, standin: StandIn) {
-  await withStoredSession(page, standin.state.issueToken(standin.state.sellerByPhone(B)), { phone: B, user_no: 'U2024000002', user_id: '10002' });
-  await page.goto('./');
+  await asSeller(page, standin, 'B');
   await page.getByRole('button', { name: '立即认证' }).click();
   const certify = page.locator('[data-route="CertifyPage"]');
   await expect(certify.getByRole('heading', { name: '实名认证' })).toBeVisible();
@@ -47,7 +46,7 @@ test('an uncertified seller submits name, ID and three photos, sees the success 
   const sent = standin.log.filter((r) => r.path === 'orvik-mall-web/sell/saveSellAuth');
   expect(sent).toHaveLength(1);
   expect(Object.keys(sent[0].body)).toEqual(['idCardFront', 'idCardBack', 'faceUrl', 'userName', 'userNo', 'phone', 'idCard']);
-  expect(sent[0].body).toMatchObject({ userName: '李雷', idCard: ID, userNo: 'U2024000002', phone: B, idCardFront: expect.stringMatching(/^upload\/.+\/身份证正面\.png$/) });
+  expect(sent[0].body).toMatchObject({ userName: '李雷', idCard: ID, userNo: SELLERS.B.user_no, phone: B, idCardFront: expect.stringMatching(/^upload\/.+\/身份证正面\.png$/) });
   expect(standin.state.sellerByPhone(B).authStatus).toBe(10);
 
   await page.getByRole('button', { name: '查看进度' }).click();
@@ -118,8 +117,7 @@ test('a refused certification shows its reason, is modified with a new face phot
     idCardBack: 'upload/seed/idcard_back.png',
     faceUrl: 'upload/seed/face.png',
   });
-  await withStoredSession(page, standin.state.issueToken(standin.state.sellerByPhone(B)), { phone: B, user_no: 'U2024000002', user_id: '10002' });
-  await page.goto('./');
+  await asSeller(page, standin, 'B');
   await page.getByRole('button', { name: '认证失败' }).click();
   const certify = page.locator('[data-route="CertifyPage"]');
   await expect(certify.getByText('未通过审核')).toBeVisible();

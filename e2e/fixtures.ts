@@ -61,6 +61,38 @@ export async function withStoredSession(page: Page, token: string, prefs: Record
 }
 
 /**
+ * The stand-in's two demo sellers, as a phone keeps them once the home page has
+ * read their record: A is certified and has a pay password, B has neither.
+ */
+export const SELLERS = {
+  A: { phone: '13800000001', user_no: 'U2024000001', user_id: '10001' },
+  B: { phone: '13800000002', user_no: 'U2024000002', user_id: '10002' },
+} as const;
+
+/**
+ * Opens the app at `path` logged in as seller A or B, as a phone on which the
+ * seller logged in before: a token the stand-in issued, stored with the
+ * seller's record. `record: false` stores only the phone, as the log-in itself
+ * leaves it; `payPasswordFlag` stores too whether the seller has a pay
+ * password, as the home page last read it. Returns the seller and the token.
+ */
+export async function asSeller(
+  page: Page,
+  standin: StandIn,
+  who: keyof typeof SELLERS,
+  { path = './', record = true, payPasswordFlag = false }: { path?: string; record?: boolean; payPasswordFlag?: boolean } = {},
+) {
+  const seller = SELLERS[who];
+  const own = standin.state.sellerByPhone(seller.phone);
+  const token: string = standin.state.issueToken(own);
+  const prefs: Record<string, string | boolean> = record ? { ...seller } : { phone: seller.phone };
+  if (payPasswordFlag) prefs.is_set_password = Boolean(own.payPassword);
+  await withStoredSession(page, token, prefs);
+  await page.goto(path);
+  return { ...seller, token };
+}
+
+/**
  * The Android back key or the browser's back. Returns once the app has answered
  * it (its popstate listener ran) and drawn the next frame; a back that leaves
  * the app's document returns at once.

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { linesOf, scaleSystemText, smallTargets, textFaults } from './access';
-import { expect, test, withStoredSession, type StandIn } from './fixtures';
+import { asSeller, expect, SELLERS, test, type StandIn } from './fixtures';
 
-const A = { phone: '13800000001', user_no: 'U2024000001', user_id: '10001', is_set_password: true };
-const B = { phone: '13800000002', user_no: 'U2024000002', user_id: '10002' };
-
-async function home(page: Page, standin: StandIn, seller: typeof A | typeof B = A) {
-  await withStoredSession(page, standin.state.issueToken(standin.state.sellerByPhone(seller.phone)), seller);
-  await page.goto('./');
-  await expect(page.getByRole('heading', { name: seller === A ? '张三' : '用户002' })).toBeVisible();
+async function home(page: Page, standin: StandIn, seller: 'A' | 'B' = 'A') {
+  await asSeller(page, standin, seller, { payPasswordFlag: true });
+  await expect(page.getByRole('heading', { name: seller === 'A' ? '张三' : '用户002' })).toBeVisible();
 }
 
 async function wallet(page: Page, standin: StandIn) {
@@ -33,7 +29,7 @@ async function orderDetail(page: Page, standin: StandIn) {
 }
 
 async function certification(page: Page, standin: StandIn) {
-  await home(page, standin, B);
+  await home(page, standin, 'B');
   await page.getByRole('button', { name: '立即认证' }).click();
   await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
   await expect(page.getByTestId('hud')).toHaveCount(0);
@@ -49,7 +45,7 @@ const pages: [string, (page: Page, standin: StandIn) => Promise<void>, ((page: P
   ['home', home],
   ['wallet', async (page, standin) => {
     // A balance of seven digits before the point.
-    standin.state.walletOf(standin.state.sellerByPhone(A.phone)).balanceCents = 123456789;
+    standin.state.walletOf(standin.state.sellerByPhone(SELLERS.A.phone)).balanceCents = 123456789;
     await home(page, standin);
     await page.getByRole('button', { name: '我的钱包' }).click();
     await expect(page.getByText('1234567.89').first()).toBeVisible();
@@ -112,7 +108,7 @@ const overlays: [string, (page: Page, standin: StandIn) => Promise<void>][] = [
     await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
   }],
   ['certification gate', async (page, standin) => {
-    await home(page, standin, B);
+    await home(page, standin, 'B');
     await page.getByRole('button', { name: '我要售卖' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('请进行实名认证');
   }],

@@ -1,7 +1,6 @@
-import { expect, pressBack, test, withStoredSession } from './fixtures';
+import { asSeller, expect, pressBack, SELLERS, test, withStoredSession } from './fixtures';
 
-const A = '13800000001';
-const B = '13800000002';
+const A = SELLERS.A.phone;
 
 test('log in by password, reach the home page, and the back key does not return', async ({ page }) => {
   await page.goto('./');
@@ -42,9 +41,8 @@ test('a wrong password shows the server message', async ({ page }) => {
 });
 
 test('an uncertified seller tapping 我要售卖 refreshes the QR code, then meets the gate', async ({ page, standin }) => {
-  const token = standin.state.issueToken(standin.state.sellerByPhone(B));
-  await withStoredSession(page, token, { phone: B });
-  await page.goto('./');
+  // Only the phone is stored: the QR code's seller comes from the record the home page reads.
+  await asSeller(page, standin, 'B', { record: false });
   await expect(page.getByText('立即认证')).toBeVisible();
   await page.getByRole('button', { name: '我要售卖' }).click();
   await expect(page.getByText('请进行实名认证')).toBeVisible();

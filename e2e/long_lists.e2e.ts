@@ -1,19 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, withStoredSession, type StandIn } from './fixtures';
+import { asSeller, expect, test, type StandIn } from './fixtures';
 
-const A = { phone: '13800000001', user_no: 'U2024000001', user_id: '10001', is_set_password: true };
 const ROWS = 300;
 
 /** The seller with 300 orders and 300 bills, each list in one reply; returns the stand-in's own last rows. */
 async function openHomeWithLongLists(page: Page, standin: StandIn) {
   standin.seedBenchRows(ROWS);
-  const token = standin.state.issueToken(standin.state.sellerByPhone(A.phone));
-  await withStoredSession(page, token, A);
+  const { token, ...A } = await asSeller(page, standin, 'A', { payPasswordFlag: true });
   const ask = async (path: string, body: object) =>
     (await (await fetch(`${standin.url}orvik-mall-web/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) })).json()).data.list;
   const orders = await ask('recoveryOrder/queryAllOrderPage', { page: '1', limit: '10', orderStatus: 0, salerId: A.user_id });
   const bills = await ask('bill/queryBillDetailPage', { pageNo: '1', pageSize: '10', billerId: A.user_no, startTime: '', endTime: '' });
-  await page.goto('./');
   await expect(page.getByRole('heading', { name: '张三' })).toBeVisible();
   return { lastOrderId: String(orders.at(-1).id), lastOrderTime: String(orders.at(-1).createTime), lastBillTime: String(bills.at(-1).createTime) };
 }

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, test, withStoredSession, type StandIn } from './fixtures';
+import { asSeller, expect, pressBack, test, type StandIn } from './fixtures';
 import { isPainted, pictureOf, rgbAt } from './pixels';
-
-const A = '13800000001';
 
 /** Seller A on the order list, on the given tab. */
 async function openList(page: Page, standin: StandIn, tab: string) {
-  await withStoredSession(page, standin.state.issueToken(standin.state.sellerByPhone(A)), { phone: A, user_no: 'U2024000001', user_id: '10001' });
-  await page.goto('./');
+  await asSeller(page, standin, 'A');
   await page.getByText('订单列表').tap();
   await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
   await page.getByText(tab, { exact: true }).first().tap();

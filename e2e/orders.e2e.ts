@@ -1,14 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { test, expect, withStoredSession, pressBack, type StandIn } from './fixtures';
+import { test, expect, asSeller, pressBack, SELLERS, type StandIn } from './fixtures';
 import { pictureOf, withGapsFilled } from './pixels';
 
-const A = { phone: '13800000001', user_no: 'U2024000001', user_id: '10001' };
 const ORDER_PAGE = 'orvik-mall-web/recoveryOrder/queryAllOrderPage';
 
 async function openHome(page: Page, standin: StandIn) {
-  await withStoredSession(page, standin.state.issueToken(standin.state.sellerByPhone(A.phone)), A);
-  await page.goto('./');
+  await asSeller(page, standin, 'A');
   // The record arrives first, so the certification gate and the QR page know the seller.
   await expect(page.getByRole('heading', { name: '张三' })).toBeVisible();
 }
@@ -28,7 +26,7 @@ test('the order list opens on 全部 with its cards, and each tab asks for its o
   await expect(cards).toHaveCount(10);
   await expect(cards.first()).toContainText('元');
   const first = standin.log.find((r: { path: string }) => r.path === ORDER_PAGE);
-  expect(first.body).toEqual({ page: '1', limit: '10', orderStatus: 0, salerId: A.user_id });
+  expect(first.body).toEqual({ page: '1', limit: '10', orderStatus: 0, salerId: SELLERS.A.user_id });
 
   for (const [tab, status, text, count] of [
     ['待确认', 20, '待供货方确认', 3],

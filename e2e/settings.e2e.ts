@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, withStoredSession, pressBack, type StandIn } from './fixtures';
+import { test, expect, asSeller, pressBack, SELLERS, type StandIn } from './fixtures';
 
-const A = { phone: '13800000001', user_no: 'U2024000001', user_id: '10001' };
-const B = { phone: '13800000002', user_no: 'U2024000002', user_id: '10002' };
+const { A, B } = SELLERS;
 
 /** Starts the app logged in on the home page and opens the settings page from it. */
-async function openSettings(page: Page, standin: StandIn, seller: typeof A) {
-  await withStoredSession(page, standin.state.issueToken(standin.state.sellerByPhone(seller.phone)), seller);
-  await page.goto('./');
+async function openSettings(page: Page, standin: StandIn, seller: 'A' | 'B') {
+  await asSeller(page, standin, seller);
   await page.getByRole('button', { name: '系统设置' }).click();
   const settings = page.locator('[data-route="OrvikSetting"]');
   await expect(settings.getByRole('heading', { name: '系统设置' })).toBeVisible();
@@ -15,7 +13,7 @@ async function openSettings(page: Page, standin: StandIn, seller: typeof A) {
 }
 
 test('a seller without a pay password sets one through the SMS check; the settings page then shows it set', async ({ page, standin }) => {
-  const settings = await openSettings(page, standin, B);
+  const settings = await openSettings(page, standin, 'B');
   const payRow = settings.getByRole('button', { name: /^支付密码/ });
   await expect(payRow).toContainText('未设置');
   await payRow.click();
@@ -42,7 +40,7 @@ test('a seller without a pay password sets one through the SMS check; the settin
 });
 
 test('a seller changes the pay password after the old one is checked, and lands on the settings page', async ({ page, standin }) => {
-  const settings = await openSettings(page, standin, A);
+  const settings = await openSettings(page, standin, 'A');
   await settings.getByRole('button', { name: /^支付密码/ }).click();
   await page.getByRole('button', { name: '修改支付密码' }).click();
 
@@ -74,7 +72,7 @@ test('a seller changes the pay password after the old one is checked, and lands 
 });
 
 test('the about page shows the version label and opens an agreement', async ({ page, standin }) => {
-  const settings = await openSettings(page, standin, A);
+  const settings = await openSettings(page, standin, 'A');
   await settings.getByRole('button', { name: /^关于/ }).click();
   const about = page.locator('[data-route="AboutAppPage"]');
   await expect(about.getByText('Selvra售卖人 V1.4.8')).toBeVisible();
@@ -86,7 +84,7 @@ test('the about page shows the version label and opens an agreement', async ({ p
 });
 
 test('log-out lands on the log-in page with the phone, and the back key does not return', async ({ page, standin }) => {
-  const settings = await openSettings(page, standin, A);
+  const settings = await openSettings(page, standin, 'A');
   await settings.getByRole('button', { name: '退出当前账号' }).click();
   await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(A.phone);
@@ -98,7 +96,7 @@ test('log-out lands on the log-in page with the phone, and the back key does not
 });
 
 test('a seller recovers a forgotten pay password by SMS and is back on the settings page', async ({ page, standin }) => {
-  const settings = await openSettings(page, standin, A);
+  const settings = await openSettings(page, standin, 'A');
   await settings.getByRole('button', { name: /^支付密码/ }).click();
   await page.getByRole('button', { name: '找回支付密码' }).click();
 

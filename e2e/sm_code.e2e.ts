@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, SELLERS, test } from './fixtures';
 
 const SEND = 'orvik-mall-web/common/message/send';
-const A = '13800000001';
+const A = SELLERS.A.phone;
 
 test('a code is sent for the typed phone, then the count runs down to 获取验证码', async ({ page, standin }) => {
   // Seller A is registered, so the stand-in refuses them a "COMMON" code: let it accept this one.

@@ -1,4 +1,4 @@
-import { expect, test, withStoredSession } from './fixtures';
+import { asSeller, expect, test } from './fixtures';
 
 test('with no stored token the app opens on the log-in page', async ({ page }) => {
   await page.goto('./');
@@ -6,9 +6,7 @@ test('with no stored token the app opens on the log-in page', async ({ page }) =
 });
 
 test('with a stored token the app opens on the home page', async ({ page, standin }) => {
-  const token = standin.state.issueToken(standin.state.sellerByPhone('13800000001'));
-  await withStoredSession(page, token, { phone: '13800000001' });
-  await page.goto('./');
+  await asSeller(page, standin, 'A', { record: false });
   await expect(page.getByText('张三')).toBeVisible();
   await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
 });

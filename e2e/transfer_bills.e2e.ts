@@ -1,12 +1,10 @@
-import { expect, test, withStoredSession, type StandIn } from './fixtures';
+import { asSeller, expect, SELLERS, test, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const A = '13800000001';
+const A = SELLERS.A.phone;
 
 async function openWallet(page: Page, standin: StandIn) {
-  const token = standin.state.issueToken(standin.state.sellerByPhone(A));
-  await withStoredSession(page, token, { phone: A, user_no: 'U2024000001', user_id: '10001', is_set_password: true });
-  await page.goto('./');
+  await asSeller(page, standin, 'A', { payPasswordFlag: true });
   await page.getByText('我的钱包').click();
   await expect(page.getByTestId('finance-balance')).toHaveText('30589.40');
 }
@@ -91,7 +89,7 @@ test('the bill list loads, loads more, and reloads for a day range picked on the
   await page.mouse.wheel(0, rest);
   await expect(rows).toHaveCount(20);
   await expect(page.getByRole('button', { name: '加载更多' })).toBeVisible();
-  expect(posts(standin, 'bill/queryBillDetailPage').at(-1)!.body).toMatchObject({ pageNo: '2', pageSize: '10', billerId: 'U2024000001' });
+  expect(posts(standin, 'bill/queryBillDetailPage').at(-1)!.body).toMatchObject({ pageNo: '2', pageSize: '10', billerId: SELLERS.A.user_no });
 
   // Back to the top, so the reloaded list does not open at its end and ask for more at once.
   await page.mouse.wheel(0, -100000);

@@ -1,12 +1,10 @@
-import { expect, pressBack, test, withStoredSession, type StandIn } from './fixtures';
+import { asSeller, expect, pressBack, SELLERS, test, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const A = { phone: '13800000001', user_no: 'U2024000001', user_id: '10001' };
-const B = { phone: '13800000002', user_no: 'U2024000002', user_id: '10002' };
+const { A, B } = SELLERS;
 
-async function openWallet(page: Page, standin: StandIn, seller: typeof A) {
-  await withStoredSession(page, standin.state.issueToken(standin.state.sellerByPhone(seller.phone)), seller);
-  await page.goto('./');
+async function openWallet(page: Page, standin: StandIn, seller: 'A' | 'B') {
+  await asSeller(page, standin, seller);
   await page.getByRole('button', { name: '我的钱包' }).click();
   await expect(page.getByText('我的资产')).toBeVisible();
 }
@@ -14,7 +12,7 @@ async function openWallet(page: Page, standin: StandIn, seller: typeof A) {
 const balanceLoads = (standin: StandIn) => standin.log.filter((r) => r.path === 'orvik-mall-web/fin/queryUserAcctExternal').length;
 
 test('withdraw to the bound card with the pay password typed on the keypad; the balance reloads', async ({ page, standin }) => {
-  await openWallet(page, standin, A);
+  await openWallet(page, standin, 'A');
   await expect(page.getByText('30589.40')).toBeVisible();
   await page.getByRole('button', { name: '提现', exact: true }).click();
   await expect(page.getByText('中国工商银行(0123)')).toBeVisible();
@@ -34,7 +32,7 @@ test('withdraw to the bound card with the pay password typed on the keypad; the 
 });
 
 test('a withdrawal the server did but answered with 502 is said as unknown; the wallet asks for the balance again', async ({ page, standin }) => {
-  await openWallet(page, standin, A);
+  await openWallet(page, standin, 'A');
   await page.getByRole('button', { name: '提现', exact: true }).click();
   await expect(page.getByText('中国工商银行(0123)')).toBeVisible();
   await page.getByPlaceholder('请输入').fill('100.5');
@@ -54,7 +52,7 @@ test('a withdrawal the server did but answered with 502 is said as unknown; the 
 });
 
 test('a wrong pay password is the server\'s toast and the form stays', async ({ page, standin }) => {
-  await openWallet(page, standin, A);
+  await openWallet(page, standin, 'A');
   await page.getByRole('button', { name: '提现', exact: true }).click();
   await page.getByRole('button', { name: '全部提现' }).click();
   await expect(page.getByPlaceholder('请输入')).toHaveValue('30589.40');
@@ -66,7 +64,7 @@ test('a wrong pay password is the server\'s toast and the form stays', async ({ 
 });
 
 test('a keyboard\'s Escape closes the pay-password sheet; the form and its page stay', async ({ page, standin }) => {
-  await openWallet(page, standin, A);
+  await openWallet(page, standin, 'A');
   await page.getByRole('button', { name: '提现', exact: true }).click();
   await page.getByRole('button', { name: '全部提现' }).click();
   await page.getByRole('button', { name: '确定' }).click();
@@ -80,7 +78,7 @@ test('a keyboard\'s Escape closes the pay-password sheet; the form and its page 
 });
 
 test('the card list shows both cards; changing the payee card checks the pay password first', async ({ page, standin }) => {
-  await openWallet(page, standin, A);
+  await openWallet(page, standin, 'A');
   await page.getByRole('button', { name: '银行卡' }).click();
   await expect(page.getByRole('heading', { name: '收款账号' })).toBeVisible();
   await expect(page.getByText('6222021234567890123')).toBeVisible();
@@ -98,7 +96,7 @@ test('the card list shows both cards; changing the payee card checks the pay pas
 
 test('a seller without a pay password is led to set one, over the home page', async ({ page, standin }) => {
   standin.state.sellerByPhone(B.phone).authStatus = 30;
-  await openWallet(page, standin, B);
+  await openWallet(page, standin, 'B');
   await expect(page.getByText('0.00')).toBeVisible();
   await page.getByRole('button', { name: '提现', exact: true }).click();
   await expect(page.getByText('您还未设置支付密码，不可进行提现操作。')).toBeVisible();
@@ -110,7 +108,7 @@ test('a seller without a pay password is led to set one, over the home page', as
 });
 
 test('pulled below its top by a finger, the header stretches with the pull and springs back when let go', async ({ page, standin }) => {
-  await openWallet(page, standin, A);
+  await openWallet(page, standin, 'A');
   const balance = page.getByText('30589.40');
   await expect(balance).toBeVisible();
   const header = page.getByTestId('finance-header');
@@ -131,7 +129,7 @@ test('pulled below its top by a finger, the header stretches with the pull and s
 });
 
 test('going back while the withdrawal page loads its cards takes its HUD away; the wallet answers taps at once', async ({ page, standin }) => {
-  await openWallet(page, standin, A);
+  await openWallet(page, standin, 'A');
   standin.script('orvik-mall-web/fin/queryUserBankCardInfo', { delayMs: 10_000 });
   await page.getByRole('button', { name: '提现', exact: true }).click();
   await expect(page.getByText('请稍后...')).toBeVisible();

@@ -1,10 +1,14 @@
 // npm test: install what is missing, type-check, lint, run the unit tests, the JVM tests of the phones' Java and the browser journeys.
+// npm run check (--check): the same steps up to the unit tests, for daily work; no JVM tests, no journeys.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowser, ensureJdk, ensureNodeModules, root } from './lib/setup.mjs';
 
+const whole = !process.argv.includes('--check');
 ensureNodeModules();
-ensureBrowser();
-ensureJdk();
+if (whole) {
+  ensureBrowser();
+  ensureJdk();
+}
 
 const results = [];
 function step(name, cmd, args, env = {}) {
@@ -24,8 +28,10 @@ step('lint', 'node', ['scripts/lint.mjs']);
 step('unit tests', 'npx', ['vitest', 'run']);
 // The picker counts calendar days; these run again in a zone whose 1900 offset is not whole minutes.
 step('unit tests (Asia/Shanghai)', 'npx', ['vitest', 'run', 'src/widget'], { TZ: 'Asia/Shanghai' });
-step('phones\' Java on the JVM', 'node', ['scripts/java_test.mjs']);
-step('browser journeys', 'node', ['scripts/e2e.mjs']);
+if (whole) {
+  step('phones\' Java on the JVM', 'node', ['scripts/java_test.mjs']);
+  step('browser journeys', 'node', ['scripts/e2e.mjs']);
+}
 
 const passed = results.reduce((a, r) => a + r.passed, 0);
 const failed = results.reduce((a, r) => a + r.failed, 0);

@@ -1,15 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
+import { renderRoute } from '../test/render_page';
 import { Hud } from './hud';
-import { NavigatorState, NavigatorView, pageRoute, sheetRoute } from './navigator';
+import { pageRoute, sheetRoute } from './navigator';
 
-/** A home page on an outer navigator hosting an inner one, as the app is built; a page over the inner home. */
-function openApp() {
-  const inner = new NavigatorState([pageRoute(() => <p>main</p>)]);
-  const outer = new NavigatorState([pageRoute(() => <NavigatorView navigator={inner} />)]);
-  render(<NavigatorView navigator={outer} />);
-  act(() => void inner.push(pageRoute(() => <p>page</p>)));
-  return { inner, outer };
-}
+/** A page over the inner navigator's home page, on the app's two navigators. */
+const openApp = () => renderRoute(() => <p>page</p>, 'page', ['main']);
 
 const shown = () => Hud.state.value !== null;
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderRoute } from '../test/render_page';
 import { lazyComponent, loadedComponent } from './lazy';
-import { NavigatorState, NavigatorView, pageRoute } from './navigator';
+import { pageRoute } from './navigator';
 
 type Module = { Orders: (p: { title: string }) => ReactNode };
 
@@ -17,10 +18,8 @@ describe('a page whose code loads on demand', () => {
   it('draws a blank page, then the page with its props the moment the code is there, loading it once', async () => {
     const { calls, load } = deferredLoads();
     const Orders = lazyComponent(load, 'Orders');
-    const nav = new NavigatorState([pageRoute(() => <p>home</p>)]);
-    const { container } = render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <Orders title="订单列表" />)));
-    expect(container.querySelectorAll('.route-page .page')).toHaveLength(1);
+    const { inner: nav } = renderRoute(() => <Orders title="订单列表" />, 'Orders', ['home']);
+    expect(document.querySelectorAll('.route-page .page')).toHaveLength(1);
     expect(screen.queryByRole('heading')).toBeNull();
     await act(async () => calls[0].resolve(orders));
     expect(screen.getByRole('heading', { name: '订单列表' })).toBeInTheDocument();
@@ -35,9 +34,7 @@ describe('a page whose code loads on demand', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { calls, load } = deferredLoads();
     const Orders = lazyComponent(load, 'Orders');
-    const nav = new NavigatorState([pageRoute(() => <p>home</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <Orders title="订单列表" />)));
+    const { inner: nav } = renderRoute(() => <Orders title="订单列表" />, 'Orders', ['home']);
     await act(async () => calls[0].reject(new Error('Failed to fetch dynamically imported module')));
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了，请稍后重试');
     act(() => screen.getByRole('button', { name: '返回' }).click());

@@ -1,8 +1,8 @@
-import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute } from './navigator';
+import { act, screen } from '@testing-library/react';
+import { pageRoute } from './navigator';
 import { State, usePageState } from './state';
 import { openState } from '../test/page_state';
+import { renderPage } from '../test/render_page';
 import { settled } from '../test/settle';
 
 class CounterState extends State<{ label: string }> {
@@ -36,9 +36,7 @@ function Counter(props: { label: string }) {
 
 describe('page state', () => {
   it('redraws on setState and ignores it after dispose', async () => {
-    const nav = new NavigatorState([pageRoute(() => <p>root</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(pageRoute(() => <Counter label="n" />)));
+    const { inner: nav } = renderPage(Counter, { label: 'n' }, ['root']);
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('button')).toHaveTextContent('n 1');
     const s = last;
@@ -52,14 +50,9 @@ describe('page state', () => {
     expect(s.log).toEqual(['init', 'covered', 'top', 'dispose']);
   });
 
+  // Every render runs under StrictMode (src/test/setup.ts).
   it('lives through StrictMode\'s trial remount: one start, one end, and taps still count', async () => {
-    const nav = new NavigatorState([pageRoute(() => <p>root</p>)]);
-    render(
-      <StrictMode>
-        <NavigatorView navigator={nav} />
-      </StrictMode>,
-    );
-    act(() => void nav.push(pageRoute(() => <Counter label="n" />)));
+    const { inner: nav } = renderPage(Counter, { label: 'n' }, ['root']);
     const s = last;
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('button')).toHaveTextContent('n 1');

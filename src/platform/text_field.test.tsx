@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorState, NavigatorView, pageRoute } from './navigator';
+import { renderPage } from '../test/render_page';
 import { State, usePageState } from './state';
 import { digitsOnly, lengthLimit, TextEditingController, TextField, unfocusOnTapBeside } from './text_field';
 
@@ -18,7 +18,7 @@ function Filled() {
 
 describe('TextField', () => {
   it('shows a text its page set while starting, and filters what is typed and pasted', async () => {
-    render(<NavigatorView navigator={new NavigatorState([pageRoute(() => <Filled />)])} />);
+    renderPage(Filled, {}, []);
     const input = screen.getByPlaceholderText('phone') as HTMLInputElement;
     expect(input.value).toBe('13800000001');
     await userEvent.clear(input);

@@ -1,18 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigatorKey } from '../global/app_navigator';
-import { handleBack, NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
-import { chineseLabels, ControlLabelsContext } from '../util/chinese_labels';
+import { handleBack } from '../platform/navigator';
+import { renderRoute } from '../test/render_page';
 import { showCustomDialog, type CustomDialogProps } from './custom_dialog';
 
-/** The outer navigator with one page, as the app has it, and a dialog shown over it. */
+/** A page, and a dialog shown over it on the app's outer navigator. */
 function open(props: Partial<CustomDialogProps> = {}) {
-  const nav = new NavigatorState([pageRoute(() => <p>钱包</p>, { name: 'home' })]);
-  render(
-    <ControlLabelsContext.Provider value={chineseLabels}>
-      <NavigatorView navigator={nav} navKey={appNavigatorKey} />
-    </ControlLabelsContext.Provider>,
-  );
+  const { outer: nav } = renderRoute(() => <p>钱包</p>, 'home', []);
   const onConfirm = vi.fn(() => {
     // Runs after the close: the dialog is off the stack already.
     routesAtConfirm.push(nav.routes.map((r) => r.name ?? r.kind));
@@ -30,9 +24,9 @@ describe('CustomDialog', () => {
     const { nav, onConfirm, routesAtConfirm, closed } = open({ confirmColor: '#17CB9F' });
     await userEvent.click(screen.getByRole('button', { name: '去设置' }));
     expect(onConfirm).toHaveBeenCalledOnce();
-    expect(routesAtConfirm).toEqual([['home']]);
+    expect(routesAtConfirm).toEqual([['MyHomePage']]);
     await expect(closed).resolves.toBeUndefined();
-    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['MyHomePage']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -45,7 +39,7 @@ describe('CustomDialog', () => {
     const { nav, onConfirm } = open();
     await userEvent.click(target());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['MyHomePage']);
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
@@ -64,7 +58,7 @@ describe('CustomDialog', () => {
       fireEvent.click(confirm);
     });
     expect(onConfirm).toHaveBeenCalledOnce();
-    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['MyHomePage']);
   });
 
   it.each([

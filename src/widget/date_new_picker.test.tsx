@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { handleBack } from '../platform/navigator';
 import { DateTimePickerMode } from './date_new_picker';
 import { DateTimeNewPickerTheme } from './date_picker_new_theme';
-import { billTheme, centredText, openPicker, press, wheelRange } from './picker_test_helpers';
+import { billTheme, centredText, openPicker, press, wheelRange } from '../test/picker';
 
 const settle = () => act(async () => {});
 

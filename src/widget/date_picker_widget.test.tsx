@@ -1,5 +1,5 @@
 import { calcDayCountOfMonth } from './date_picker_widget';
-import { centredText, localDay, openPicker, press, turn, wheelRange } from './picker_test_helpers';
+import { centredText, localDay, openPicker, press, turn, wheelRange } from '../test/picker';
 
 const range = { minDateTime: new Date(2010, 4, 12), maxDateTime: new Date(2031, 10, 25), dateFormat: 'yyyy年 MM月 d日' };
 

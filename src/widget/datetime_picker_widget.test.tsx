@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { DateTimePickerMode } from './date_time_new_formatter';
 import { dateOfDayNumber, dayNumberOf } from './datetime_picker_widget';
-import { centredText, localDay, openPicker, press, turn, wheelRange } from './picker_test_helpers';
+import { centredText, localDay, openPicker, press, turn, wheelRange } from '../test/picker';
 
 // These run under TZ=UTC and TZ=Asia/Shanghai, whose 1900 offset was +08:05:43 and which kept summer time in 1986-1991.
 describe('calendar day numbers', () => {

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
+import { act, screen } from '@testing-library/react';
 import { BaseAppBar } from './base_app_bar';
 import { useBuildContext } from '../platform/navigator';
+import { renderRoute } from '../test/render_page';
 import { OrvikAppBar } from './orvik_app_bar';
 
 function Bars({ opacity }: { opacity: number }) {
@@ -16,10 +16,7 @@ function Bars({ opacity }: { opacity: number }) {
 
 describe('top bars', () => {
   it.each([0, 1])('fade only their fill (opacity %s) and close the page without a result', async (opacity) => {
-    const nav = new NavigatorState([pageRoute(() => <p>opener</p>)]);
-    render(<NavigatorView navigator={nav} />);
-    let result: Promise<unknown> = Promise.resolve('unset');
-    act(() => void (result = nav.push(pageRoute<boolean>(() => <Bars opacity={opacity} />))));
+    const { inner: nav, result } = renderRoute(() => <Bars opacity={opacity} />, 'Bars');
     expect(screen.getByTestId('orvik-app-bar-fill').style.opacity).toBe(String(opacity));
     expect(screen.getByText('我的钱包')).toBeVisible();
     act(() => screen.getAllByRole('button', { name: '返回' })[opacity].click());

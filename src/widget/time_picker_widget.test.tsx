@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute, popupRoute } from '../platform/navigator';
+import { act, screen } from '@testing-library/react';
+import { popupRoute } from '../platform/navigator';
 import { DateTimePickerLocale } from './date_picker_i18n';
 import { DateTimePickerMode } from './date_time_new_formatter';
-import { billTheme, centredText, localDay, openPicker, press, turn, wheelRange } from './picker_test_helpers';
+import { billTheme, centredText, localDay, openPicker, press, turn, wheelRange } from '../test/picker';
+import { renderRoute } from '../test/render_page';
 import { TimePickerWidget } from './time_picker_widget';
 
 const today = (time: string) => {
@@ -54,8 +55,7 @@ describe('time body', () => {
   });
 
   it('steps the minute wheel by the minute divider', () => {
-    const nav = new NavigatorState([pageRoute(() => null)]);
-    render(<NavigatorView navigator={nav} />);
+    const { inner } = renderRoute(() => null, 'page', []);
     const onChange = vi.fn();
     const body = (
       <TimePickerWidget
@@ -69,7 +69,7 @@ describe('time body', () => {
         onChange={onChange}
       />
     );
-    act(() => void nav.push(popupRoute(() => body, {})));
+    act(() => void inner.push(popupRoute(() => body, {})));
     const minutes = screen.getAllByRole('spinbutton')[1] as HTMLElement;
     expect(centredText(minutes)).toBe('30');
     expect(minutes).toHaveAttribute('aria-valuemax', '3');

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
+import { act, screen } from '@testing-library/react';
+import type { NavigatorState } from '../platform/navigator';
 import { videoPlayers, type VideoInfo, type VideoPlayer } from '../platform/video_player';
+import { renderPage } from '../test/render_page';
 import { VideoApp } from './video_app';
 
 /** A player whose initialisation the test settles by hand. */
@@ -37,11 +38,9 @@ async function open() {
   player = new FakePlayer();
   const made = vi.spyOn(videoPlayers, 'network').mockReturnValue(player);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const nav = new NavigatorState([pageRoute(() => <p>opener</p>)]);
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(pageRoute(() => <VideoApp url="https://media.example.com/weigh.mp4" />)));
+  const { inner } = renderPage(VideoApp, { url: 'https://media.example.com/weigh.mp4' });
   expect(made).toHaveBeenCalledWith('https://media.example.com/weigh.mp4');
-  return nav;
+  return inner;
 }
 
 const ready = () => act(async () => player.settle.resolve({ duration: 2, aspectRatio: 16 / 9 }));

@@ -1,20 +1,20 @@
-import { act, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
+import { act, screen, within } from '@testing-library/react';
 import { SNACK_BAR_MS } from '../platform/snack_bar';
+import { renderPage } from '../test/render_page';
 import { _WebViewState, WebViewPage } from './web_view_page';
 
 const URL_ = 'https://pages.example.com/static/protocol/recycle/sellerServer.html';
 
 function open() {
-  const nav = new NavigatorState([pageRoute(() => <p>opener</p>)]);
-  render(<NavigatorView navigator={nav} />);
-  let popped!: Promise<unknown>;
-  act(() => void (popped = nav.push(pageRoute(() => <WebViewPage title="用户服务协议" url={URL_} />))));
+  const { inner: nav, result: popped } = renderPage(WebViewPage, { title: '用户服务协议', url: URL_ });
   const frame = screen.getByTitle('web-view') as HTMLIFrameElement;
   const toast = (message: unknown) =>
     act(() => void window.dispatchEvent(new MessageEvent('message', { data: { channel: 'Toaster', message }, source: frame.contentWindow, origin: 'https://pages.example.com' })));
   return { nav, frame, toast, popped };
 }
+
+// The page's own snack bar, apart from the app's toast, which has a status region of its own.
+const page = () => within(document.querySelector<HTMLElement>('[data-route="WebViewPage"]')!);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -37,16 +37,16 @@ describe('WebViewPage', () => {
     vi.useFakeTimers();
     const { toast } = open();
     toast('第一条');
-    expect(screen.getByRole('status')).toHaveTextContent('第一条');
+    expect(page().getByRole('status')).toHaveTextContent('第一条');
     act(() => void vi.advanceTimersByTime(SNACK_BAR_MS - 1000));
     toast('第二条');
-    expect(screen.getAllByRole('status')).toHaveLength(1);
-    expect(screen.getByRole('status')).toHaveTextContent('第二条');
+    expect(page().getAllByRole('status')).toHaveLength(1);
+    expect(page().getByRole('status')).toHaveTextContent('第二条');
     // The first message's time is up, but the second keeps its own four seconds.
     act(() => void vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('status')).toHaveTextContent('第二条');
+    expect(page().getByRole('status')).toHaveTextContent('第二条');
     act(() => void vi.advanceTimersByTime(SNACK_BAR_MS - 1000));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(page().queryByRole('status')).toBeNull();
   });
 
   it('logs each page it finished loading', () => {

@@ -1,22 +1,19 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { startTestStandIn, type StandIn } from '../../test/standin';
 import { OrderClosePage } from './order_close_page';
 import { toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 beforeEach(() => hideToast());
 
 function show(orderId = '2003') {
   const fired = vi.spyOn(eventBus, 'fire');
-  const nav = new NavigatorState([pageRoute(() => <p>detail</p>, { name: 'detail' })]);
-  render(<NavigatorView navigator={nav} />);
-  let result!: Promise<unknown>;
-  act(() => void (result = nav.push(pageRoute(() => <OrderClosePage orderId={orderId} />, { name: 'OrderClosePage' }))));
+  const { inner: nav, result } = renderPage(OrderClosePage, { orderId }, ['detail']);
   const field = screen.getByPlaceholderText('请输入关闭订单原因…');
   const submit = screen.getByRole('button', { name: '提交' });
   return { fired, nav, result, field, submit };

@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OrderDetailEntity } from '../../bean/order_detail_entity';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { JsonReal, type JsonMap } from '../../util/json';
 import { OrderConfirmPage } from './order_confirm_page';
-import { detailJson } from './order_pages_test_helpers';
+import { detailJson } from '../../test/orders';
 import { drawn, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 beforeEach(() => hideToast());
@@ -16,13 +16,9 @@ function show(over: JsonMap = {}) {
   const sent = catchRequests().posts;
   const fired = vi.spyOn(eventBus, 'fire');
   const order = OrderDetailEntity.fromJson(detailJson(over));
-  const nav = new NavigatorState([pageRoute(() => <p>detail</p>, { name: 'detail' })]);
-  render(<NavigatorView navigator={nav} />);
-  let result!: Promise<unknown>;
-  act(() => void (result = nav.push(pageRoute(() => <OrderConfirmPage order={order} />, { name: 'OrderConfirmPage' }))));
+  const { inner: nav, result, top } = renderPage(OrderConfirmPage, { order }, ['detail']);
   const confirm = screen.getByRole('button', { name: '确认' });
   const box = screen.getByRole('checkbox');
-  const top = () => nav.routes[nav.routes.length - 1];
   return { sent, fired, nav, result, confirm, box, top };
 }
 

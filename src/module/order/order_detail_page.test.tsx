@@ -1,12 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OrderDetailEntity } from '../../bean/order_detail_entity';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { JsonReal, type JsonMap } from '../../util/json';
 import { OrderDetailPage } from './order_detail_page';
-import { detailJson } from './order_pages_test_helpers';
+import { detailJson } from '../../test/orders';
 import { drawn, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 beforeEach(() => {
@@ -16,12 +16,9 @@ beforeEach(() => {
 
 function show(orderId = '2005') {
   const gets = catchRequests().gets;
-  const nav = new NavigatorState([pageRoute(() => <p>list</p>, { name: 'list' })]);
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(pageRoute(() => <OrderDetailPage orderId={orderId} />, { name: 'OrderDetailPage' })));
+  const { inner: nav, top } = renderPage(OrderDetailPage, { orderId }, ['list']);
   const answer = (json: JsonMap, i = gets.length - 1) => gets[i].answer(json);
   const fail = (msg: string, i = gets.length - 1) => gets[i].fail(msg);
-  const top = () => nav.routes[nav.routes.length - 1];
   return { gets, nav, answer, fail, top };
 }
 

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { currentToast, hideToast } from '../../platform/toast';
 import { openSession } from '../../test/session';
 import { JsonReal, type JsonMap, type JsonValue } from '../../util/json';
 import { OrderListTab } from './order_list_tab';
 import { drawn } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 const order = (id: string, over: JsonMap = {}): JsonMap => ({
@@ -25,9 +25,7 @@ const frame = () => act(() => void vi.advanceTimersByTime(20));
 async function open() {
   await openSession({ prefs: { user_id: JSON.stringify('10001') }, secrets: { token: 't' } });
   const posts = catchRequests().posts;
-  const nav = new NavigatorState([pageRoute(() => <div>home</div>, { name: 'MainPage' })]);
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(pageRoute(() => <OrderListTab />, { name: 'OrderListTab' })));
+  const { inner: nav } = renderPage(OrderListTab, {}, ['MainPage']);
   const orders = () => posts.filter((p) => p.path === 'orvik-mall-web/recoveryOrder/queryAllOrderPage');
   const answer = (data: JsonValue, i = orders().length - 1) => orders()[i].answer(data);
   const fail = (msg: string, i = orders().length - 1) => orders()[i].fail(msg);

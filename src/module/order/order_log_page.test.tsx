@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { OrderLogattachemantlist } from '../../bean/order_logs_entity';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import type { JsonMap } from '../../util/json';
 import { OrderLogPage, _OrderLogPageState } from './order_log_page';
 import { drawn, openState, toastText } from '../../test/page_state';
+import { renderPage } from '../../test/render_page';
 import { catchRequests } from '../../test/requests';
 
 beforeEach(() => {
@@ -28,9 +28,7 @@ const logsJson = (n: number, files: JsonMap[] | null = [file(5, 10)]): JsonMap =
 
 function show(orderId = '2005') {
   const gets = catchRequests().gets;
-  const nav = new NavigatorState([pageRoute(() => <p>detail</p>, { name: 'detail' })]);
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(pageRoute(() => <OrderLogPage orderId={orderId} />, { name: 'OrderLogPage' })));
+  const { inner: nav } = renderPage(OrderLogPage, { orderId }, ['detail']);
   // The list's own first refresh runs after its first frame.
   act(() => void vi.advanceTimersByTime(20));
   const answer = (json: unknown) => gets[gets.length - 1].answer(json as JsonMap);

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import jsQR from 'jsqr';
-import { HttpManager } from '../../net/http_util';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { pageRoute } from '../../platform/navigator';
+import { renderPage } from '../../test/render_page';
+import { catchRequests } from '../../test/requests';
 import { openSession } from '../../test/session';
 import { QRImagePage, QRImageState } from './qr_image_page';
 
@@ -56,15 +57,15 @@ function correctionLevels(grid: boolean[][]): string[] {
 
 async function open(prefs: Record<string, string> = { user_id: '10001', real_name: '张三' }) {
   await openSession({ prefs: Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)])), secrets: { token: 't' } });
-  vi.spyOn(HttpManager, 'post').mockImplementation(() => undefined);
-  const nav = new NavigatorState([pageRoute(() => <div>home</div>, { name: 'MainPage' })]);
-  render(<NavigatorView navigator={nav} />);
+  catchRequests();
   const started = vi.spyOn(QRImageState.prototype, 'initState');
+  const shown = () => started.mock.contexts.at(-1) as QRImageState;
+  const { inner: nav } = renderPage(QRImagePage, {}, ['MainPage']);
   const push = () => {
     act(() => void nav.push(pageRoute(() => <QRImagePage />, { name: 'QRImagePage' })));
-    return started.mock.contexts.at(-1) as QRImageState;
+    return shown();
   };
-  return { nav, state: push(), push };
+  return { nav, state: shown(), push };
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonMap } from '../../util/json';
+import { JsonReal, type JsonMap } from '../util/json';
 
 /** An order's detail as the server sends it, reals as reals; `over` replaces or adds keys. */
 export function detailJson(over: JsonMap = {}): JsonMap {

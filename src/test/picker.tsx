@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
-import { DatePicker, type ShowDatePickerOptions } from './date_new_picker';
-import { DateTimeNewPickerTheme } from './date_picker_new_theme';
-import { DateTimePickerLocale } from './date_picker_i18n';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { DatePicker, type ShowDatePickerOptions } from '../widget/date_new_picker';
+import { DateTimeNewPickerTheme } from '../widget/date_picker_new_theme';
+import { DateTimePickerLocale } from '../widget/date_picker_i18n';
+import { renderRoute } from './render_page';
 
 /** The bill list's look. */
 export const billTheme = new DateTimeNewPickerTheme({
@@ -14,10 +14,9 @@ export const billTheme = new DateTimeNewPickerTheme({
   itemTextStyle: { color: '#333333', fontSize: 15 },
 });
 
-/** Opens the picker over a plain page and hands back its navigator and wheels. */
+/** Opens the picker over a plain page and hands back the page's navigator and the wheels. */
 export function openPicker(options: Partial<ShowDatePickerOptions> = {}) {
-  const nav = new NavigatorState([pageRoute(() => <p>page</p>, { name: 'page' })]);
-  render(<NavigatorView navigator={nav} />);
+  const { inner: nav } = renderRoute(() => <p>page</p>, 'page', []);
   act(() =>
     DatePicker.showDatePicker({ navigator: nav, route: nav.routes[0] }, { locale: DateTimePickerLocale.zh_cn, pickerTheme: billTheme, ...options }),
   );

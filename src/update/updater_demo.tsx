@@ -6,11 +6,10 @@ const button = { padding: '8px 16px', color: '#FFFFFF', background: '#17CB9F', b
 // Tells the page when its comparison has run, so a journey can see that nothing opened.
 class ReportingStartUpCheck extends StartUpVersionCheck {
   constructor(
-    context: ConstructorParameters<typeof StartUpVersionCheck>[0],
-    mounted: ConstructorParameters<typeof StartUpVersionCheck>[1],
+    page: ConstructorParameters<typeof StartUpVersionCheck>[0],
     private readonly _compared: () => void,
   ) {
-    super(context, mounted);
+    super(page);
   }
   protected override _onOffered(): void {
     void this._checkVersionCode().then(this._compared);
@@ -18,7 +17,7 @@ class ReportingStartUpCheck extends StartUpVersionCheck {
 }
 
 class _UpdaterDemoState extends State {
-  readonly onDemand = new OnDemandVersionCheck(() => this.context, () => this.mounted);
+  readonly onDemand = new OnDemandVersionCheck(this);
   _startUpRuns = 0;
 
   // As the about page does: ask when the page opens, compare on the tap.
@@ -28,7 +27,7 @@ class _UpdaterDemoState extends State {
 
   // As the log-in and home pages do when they open.
   _startUp = (): void => {
-    const check = new ReportingStartUpCheck(() => this.context, () => this.mounted, () => this.setState(() => this._startUpRuns++));
+    const check = new ReportingStartUpCheck(this, () => this.setState(() => this._startUpRuns++));
     check.getString();
     check._getNewVersionAPP();
   };

@@ -90,7 +90,7 @@ async function setUp({ build = '148', prefs = {} as Record<string, string>, ios 
   const { posts, answer } = catchRequests();
   // The page that runs the check, over the log-in page.
   const { s, nav, close } = openState(() => new State(), {}, ['LoginPage']);
-  const page = { context: () => s.context, mounted: () => s.mounted, close };
+  const page = { state: s, close };
   /** Answers the latest app-list request with these records. */
   const reply = async (json: string) => {
     await answer(UrlPool.updateAppHost, parseJson(json) as JsonValue);
@@ -112,7 +112,7 @@ afterEach(() => vi.useRealTimers());
 describe('StartUpVersionCheck', () => {
   const start = async (options: Parameters<typeof setUp>[0] = {}) => {
     const t = await setUp(options);
-    const check = new StartUpVersionCheck(t.page.context, t.page.mounted);
+    const check = new StartUpVersionCheck(t.page.state);
     check.getString();
     check._getNewVersionAPP();
     return { ...t, check };
@@ -176,7 +176,7 @@ describe('StartUpVersionCheck', () => {
 describe('OnDemandVersionCheck', () => {
   const open = async (options: Parameters<typeof setUp>[0] = {}) => {
     const t = await setUp(options);
-    const check = new OnDemandVersionCheck(t.page.context, t.page.mounted);
+    const check = new OnDemandVersionCheck(t.page.state);
     check._getNewVersionAPP();
     const tap = async () => {
       await check._checkVersionCode();

@@ -3,6 +3,7 @@ import { ignore } from '../net/http_util';
 import { AppInfo, type InstalledApp } from '../platform/app_info';
 import { Device } from '../platform/device';
 import type { BuildContext } from '../platform/navigator';
+import type { State } from '../platform/state';
 import { showToast } from '../platform/toast';
 import { debugLog } from '../util/log';
 import { SpUtil } from '../util/sp_util';
@@ -93,24 +94,23 @@ function offerUpdate(context: BuildContext, v: DownLoadInfoModelEntity): void {
   void openUpdaterPage(context, props);
 }
 
+/** The page that runs a check: its navigator, and its guard for answers that come after it closed. */
+export type CheckingPage = Pick<State<unknown>, 'context' | 'whileOpen'>;
+
 /**
- * What a checking page holds for the version check. `context` and `mounted`
- * are the page's own, so a reply or an answer that comes after the page has
- * closed opens nothing.
+ * What a checking page holds for the version check. Every answer goes
+ * through the page's guard, so one that comes after the page has closed opens nothing.
  */
 abstract class VersionCheck {
   /** The last record of the latest reply; null until a sound reply came. */
   offered: DownLoadInfoModelEntity | null = null;
 
-  constructor(
-    protected readonly context: () => BuildContext,
-    protected readonly mounted: () => boolean,
-  ) {}
+  constructor(protected readonly page: CheckingPage) {}
 
   /** Asks the app-download service for the published version; a failure says nothing and is not repeated. */
   _getNewVersionAPP(): void {
-    UpdateApi.queryAppList(Device.isIOS() ? 0 : 1).then((v) => {
-      if (!v || !this.mounted()) return;
+    this.page.whileOpen(UpdateApi.queryAppList(Device.isIOS() ? 0 : 1)).then((v) => {
+      if (!v) return;
       this.offered = v;
       this._onOffered();
     }, ignore);
@@ -125,8 +125,8 @@ export class StartUpVersionCheck extends VersionCheck {
 
   /** Reads the skipped version code; call it before `_getNewVersionAPP`, its read ends before any reply. */
   getString(): void {
-    void SpUtil.getInstance().then((sp) => {
-      if (this.mounted()) this._skippedVersion = sp.getString(SKIPPED_VERSION_KEY);
+    void this.page.whileOpen(SpUtil.getInstance()).then((sp) => {
+      this._skippedVersion = sp.getString(SKIPPED_VERSION_KEY);
     });
   }
 
@@ -137,11 +137,10 @@ export class StartUpVersionCheck extends VersionCheck {
   async _checkVersionCode(): Promise<void> {
     const offered = this.offered;
     if (!offered) return;
-    const installed = await AppInfo.get();
-    if (!this.mounted()) return;
+    const installed = await this.page.whileOpen(AppInfo.get());
     const offers = startUpOffers(comparedBy(), offered, installed, this._skippedVersion);
     debugLog('START_UP_VERSION_OFFERED=', offers);
-    if (offers) offerUpdate(this.context(), offered);
+    if (offers) offerUpdate(this.page.context, offered);
   }
 }
 
@@ -153,11 +152,10 @@ export class OnDemandVersionCheck extends VersionCheck {
   async _checkVersionCode(): Promise<void> {
     const offered = this.offered;
     if (!offered) return;
-    const installed = await AppInfo.get();
-    if (!this.mounted()) return;
+    const installed = await this.page.whileOpen(AppInfo.get());
     const offers = onDemandOffers(comparedBy(), offered, installed);
     if (offers === null) return;
-    if (offers) offerUpdate(this.context(), offered);
+    if (offers) offerUpdate(this.page.context, offered);
     else showToast('当前已是最新版本');
   }
 }

@@ -70,7 +70,7 @@ export class _LoginPageState extends State<LoginPageProps> {
     // The check starts as the page opens, as soon as its code is here.
     loginRequests.run(({ StartUpVersionCheck }) => {
       // The update module's check asks through this whether the page is still open before it offers an update.
-      const check = new StartUpVersionCheck(() => this.context, () => this.mounted);
+      const check = new StartUpVersionCheck(this);
       this.versionCheck = check;
       check.getString();
       check._getNewVersionAPP();

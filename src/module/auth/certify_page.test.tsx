@@ -11,7 +11,7 @@ import { SubmitSuccessPage } from './submit_success_page';
 import { drawnPage } from '../../test/page_state';
 import { renderPage } from '../../test/render_page';
 import { catchRequests, type CaughtRequest } from '../../test/requests';
-import { catchUploads } from '../../test/uploads';
+import { catchUploads } from '../../test/requests';
 
 const QUERY = 'orvik-mall-web/sell/queryUser';
 const SAVE = 'orvik-mall-web/sell/saveSellAuth';

@@ -10,7 +10,7 @@ import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 import { UploadImgView, type PhotoState, type UploadImgViewProps } from './upload_img_view';
 import { drawnPage } from '../../test/page_state';
 import { renderRoute } from '../../test/render_page';
-import { catchUploads, type CaughtUpload } from '../../test/uploads';
+import { catchUploads, type CaughtUpload } from '../../test/requests';
 
 const file: LocalFile = { path: '/cache/p.jpg', read: async () => new Blob(['x']) };
 

@@ -49,7 +49,7 @@ export class _MainPageState extends State {
   _authStatus: number | null = 0;
   _record = new AccountInfoModelEntity();
   // The update module's check asks through this whether the page is still open before it offers an update.
-  readonly versionCheck = new StartUpVersionCheck(() => this.context, () => this.mounted);
+  readonly versionCheck = new StartUpVersionCheck(this);
   /** One refresh at a time, so that no reply asks for another request. */
   private _loading = false;
 

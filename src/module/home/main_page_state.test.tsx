@@ -86,7 +86,6 @@ describe('MainPage', () => {
     await act(async () => undefined);
     expect(dialogs()).toEqual([]);
     expect(names()).toEqual(['MainPage', 'CertifyPage']);
-    await user({ phone: '13800000002', authStatus: 0 });
     const before = gets.filter((g) => g.path === 'orvik-mall-web/sell/queryUser').length;
     act(() => inner.pop());
     expect(gets.filter((g) => g.path === 'orvik-mall-web/sell/queryUser')).toHaveLength(before + 1);

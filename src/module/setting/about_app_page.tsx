@@ -30,7 +30,7 @@ export class _AboutAppPageState extends State<Record<string, never>> {
   readonly _versionLabel = 'Selvra售卖人 V1.4.8';
   /** The sale agreement's address; null until it comes. */
   _sellContract: string | null = null;
-  readonly versionCheck = new OnDemandVersionCheck(() => this.context, () => this.mounted);
+  readonly versionCheck = new OnDemandVersionCheck(this);
 
   /** The five rows, in their order. */
   get _rows(): MenuRow[] {

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { act, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
+import { act, screen } from '@testing-library/react';
 import { Installer, StoragePermissionDenied, type DownloadProgress } from '../platform/installer';
 import { currentToast, hideToast } from '../platform/toast';
+import { renderPage } from '../test/render_page';
 import { openSession } from '../test/session';
 import { UpdaterPage, type UpdaterPageProps } from './updater_page';
 import { SKIPPED_VERSION_KEY } from './version_check';
@@ -38,11 +38,7 @@ async function open(props: Partial<UpdaterPageProps> = {}, { canInstall = true }
   const launch = vi.spyOn(Installer, 'launchUrl').mockResolvedValue();
   const install = vi.spyOn(Installer, 'installApk').mockResolvedValue();
   const runs = fakeDownload();
-  const nav = new NavigatorState([
-    pageRoute(() => <p>under</p>, { name: 'LoginPage' }),
-    pageRoute(() => <UpdaterPage {...offered} {...props} />, { name: 'UpdaterPage' }),
-  ]);
-  render(<NavigatorView navigator={nav} />);
+  const { inner: nav } = renderPage(UpdaterPage, { ...offered, ...props }, ['LoginPage']);
   return { session, nav, launch, install, runs };
 }
 

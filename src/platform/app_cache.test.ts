@@ -1,24 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { AppCache } from './app_cache';
+import { fakeFs as fs } from '../test/fake_filesystem';
 
-const fs = vi.hoisted(() => ({
-  dirs: {} as Record<string, { name: string; type: 'file' | 'directory' }[]>,
-  removed: [] as string[],
-}));
-
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Cache: 'CACHE', External: 'EXTERNAL' },
-  Filesystem: {
-    getUri: async ({ directory }: { directory: string }) => ({ uri: `file:///data/user/10/com.orvik.seller/${directory.toLowerCase()}/` }),
-    readdir: async ({ directory, path }: { directory: string; path: string }) => {
-      const files = fs.dirs[`${directory}:${path}`];
-      if (!files) throw new Error('no such folder');
-      return { files };
-    },
-    deleteFile: async ({ directory, path }: { directory: string; path: string }) => void fs.removed.push(`${directory}:${path}`),
-    rmdir: async ({ directory, path }: { directory: string; path: string }) => void fs.removed.push(`${directory}:${path}/`),
-  },
-}));
+vi.mock('@capacitor/filesystem', () => import('../test/fake_filesystem'));
 
 beforeEach(() => {
   fs.removed = [];

@@ -1,27 +1,11 @@
 import { Device, type PlatformName } from './device';
 import { PhotoCopies } from './photo_copies';
+import { fakeFs as fs, file } from '../test/fake_filesystem';
 
-const fs = vi.hoisted(() => ({
-  dirs: {} as Record<string, { name: string; type: 'file' | 'directory' }[]>,
-  removed: [] as string[],
-}));
-
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Cache: 'CACHE', External: 'EXTERNAL' },
-  Filesystem: {
-    getUri: async () => ({ uri: 'file:///var/mobile/Containers/Data/Application/A1/Library/Caches' }),
-    readdir: async ({ directory, path }: { directory?: string; path: string }) => {
-      const files = fs.dirs[`${directory ?? ''}:${path}`];
-      if (!files) throw new Error('no such folder');
-      return { files };
-    },
-    deleteFile: async ({ directory, path }: { directory?: string; path: string }) => void fs.removed.push(`${directory ?? ''}:${path}`),
-  },
-}));
-
-const file = (name: string) => ({ name, type: 'file' as const });
+vi.mock('@capacitor/filesystem', () => import('../test/fake_filesystem'));
 
 beforeEach(() => {
+  fs.uriOf = () => 'file:///var/mobile/Containers/Data/Application/A1/Library/Caches';
   fs.removed = [];
   fs.dirs = {
     'CACHE:': [file('orvik_seller.apk'), file('front.1700000000.jpeg'), file('face.png'), { name: 'WebView', type: 'directory' }],

@@ -112,19 +112,33 @@ export function failureText(e: unknown): string {
 }
 
 /**
- * The record a reply's data holds. Data that `fromJson` does not accept is a
- * reply the app cannot read: the cause is logged under `what`, and the call
- * fails as such a reply does.
+ * What `read` makes of a reply's data. Data it does not accept is a reply the
+ * app cannot read: the cause is logged under `what`, and the call fails as
+ * such a reply does.
  */
-export function recordOf<T>(data: JsonValue | null, fromJson: (json: JsonMap) => T, what: string): T {
+export function readReply<T>(data: JsonValue | null, read: (data: JsonValue | null) => T, what: string): T {
   try {
-    if (!isJsonMap(data)) throw new Error('not an object');
-    return fromJson(data);
+    return read(data);
   } catch (e) {
     debugLog(`${what} unreadable: `, e instanceof Error ? e.message : e);
     throw new RequestError(402, MALFORMED_REPLY, 'unknown');
   }
 }
+
+/** The record a reply's data holds, read as `readReply` reads. */
+export function recordOf<T>(data: JsonValue | null, fromJson: (json: JsonMap) => T, what: string): T {
+  return readReply(
+    data,
+    (d) => {
+      if (!isJsonMap(d)) throw new Error('not an object');
+      return fromJson(d);
+    },
+    what,
+  );
+}
+
+/** Whether a request's failure leaves open what the server did. */
+export const outcomeUnknown = (e: unknown): boolean => e instanceof RequestError && e.outcome === 'unknown';
 
 type Failure = { catchError?: ClientError; code?: number | null; msg?: string; outcome?: RequestOutcome };
 

@@ -4,7 +4,7 @@ import { BankListQuery } from '../../bean/bank_list_query';
 import { int } from '../../bean/json_fields';
 import { QueryContractBean } from '../../bean/query_contract_bean';
 import { TradeListNewEntity } from '../../bean/trade_list_new_entity';
-import { HttpManager, MALFORMED_REPLY, recordOf, RequestError } from '../../net/http_util';
+import { HttpManager, readReply, recordOf } from '../../net/http_util';
 import { formatJsonNumber, isJsonMap, JsonReal, type JsonMap, type JsonValue } from '../../util/json';
 import { debugLog } from '../../util/log';
 
@@ -17,16 +17,6 @@ function balanceText(data: JsonValue | null): string | null {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal) return formatJsonNumber(v);
   return null;
-}
-
-/** The records of a list reply; one that holds none fails as a reply that cannot be read, logged under `what`. */
-function listOf<T>(data: JsonValue, read: (data: JsonValue) => T[], what: string): T[] {
-  try {
-    return read(data);
-  } catch (e) {
-    debugLog(`${what} unreadable: `, e instanceof Error ? e.message : e);
-    throw new RequestError(402, MALFORMED_REPLY, 'unknown');
-  }
 }
 
 /** A transfer as the server takes it. */
@@ -60,7 +50,6 @@ export interface BillQuery {
 }
 
 /** Whether a failed request may have been carried out all the same (a lost answer, say). */
-export const outcomeUnknown = (e: unknown): boolean => e instanceof RequestError && e.outcome === 'unknown';
 
 /** The wallet pages' server calls. Each resolves with the reply's record or rejects with a `RequestError`. */
 export const FinanceApi = {
@@ -72,7 +61,7 @@ export const FinanceApi = {
   /** The seller's bound cards, the payee card first; null for a reply without data. */
   bankCards(userNo: string): Promise<BankListEntity[] | null> {
     return HttpManager.getData(`${FIN}queryUserBankCardInfo`, { userNo }).then((data) =>
-      data === null ? null : listOf(data, BankListEntity.listFromJson, 'bank cards'),
+      data === null ? null : readReply(data, BankListEntity.listFromJson, 'bank cards'),
     );
   },
 
@@ -103,7 +92,7 @@ export const FinanceApi = {
   /** The seller's recent payees; null for a reply without data. */
   recentPayees(companyId: string): Promise<BankListQuery[] | null> {
     return HttpManager.postData(`${FIN}queryRecordList`, { companyId }).then((data) =>
-      data === null ? null : listOf(data, BankListQuery.listFromJson, 'recent payees'),
+      data === null ? null : readReply(data, BankListQuery.listFromJson, 'recent payees'),
     );
   },
 

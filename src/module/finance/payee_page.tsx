@@ -1,5 +1,5 @@
 import { BankNameEvent, eventBus, ThemeTypeEvent } from '../../global/event_bus';
-import { failureText, ignore } from '../../net/http_util';
+import { failureText, ignore, outcomeUnknown } from '../../net/http_util';
 import { Navigator } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController, TextField, unfocusAll, unfocusOnTapBeside } from '../../platform/text_field';
@@ -12,7 +12,7 @@ import { ConsentBox } from '../../widget/consent_box';
 import { openWebViewPage } from '../../widget/routes';
 import { SubmitButton } from '../../widget/submit_button';
 import { DecimalAmount } from './decimal_amount';
-import { FinanceApi, outcomeUnknown } from './finance_api';
+import { FinanceApi } from './finance_api';
 import { allowOnly, amountFilters } from './precision_limit_formatter';
 import { showNewPwdSheet } from './transfer_pwd_input_page';
 import './transfer_pages.css';

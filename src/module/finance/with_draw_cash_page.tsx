@@ -1,6 +1,6 @@
 import { BankListEntity } from '../../bean/bank_list_entity';
 import { ThemeTypeEvent, eventBus } from '../../global/event_bus';
-import { failureText } from '../../net/http_util';
+import { failureText, outcomeUnknown } from '../../net/http_util';
 import { Navigator, pageRoute } from '../../platform/navigator';
 import { State, usePageState } from '../../platform/state';
 import { TextEditingController, TextField, unfocusAll } from '../../platform/text_field';
@@ -11,7 +11,7 @@ import { MyColors } from '../../util/resources';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
 import { DecimalAmount } from './decimal_amount';
-import { FinanceApi, outcomeUnknown } from './finance_api';
+import { FinanceApi } from './finance_api';
 import { showPwdSheet } from './orvik_pwd_input_page';
 import { amountFilters } from './precision_limit_formatter';
 import { openBankListPage } from './routes';

@@ -2,7 +2,6 @@ import type { AccountInfoModelEntity } from '../bean/account_info_model_entity';
 import { jsonText } from './json';
 import { secretBackend, type SecretBackend } from '../platform/stores';
 import { SpUtil } from './sp_util';
-import { PhotoCopies } from '../platform/photo_copies';
 
 const TOKEN = 'token';
 /**
@@ -177,6 +176,7 @@ export class AccountMgr {
     this._session++;
     this._setToken(null);
     for (const key of SESSION_KEYS) this.sp.remove(key);
-    void PhotoCopies.removeAll();
+    // Loaded here: the first screen needs none of it.
+    void import('../platform/photo_copies').then(({ PhotoCopies }) => PhotoCopies.removeAll());
   }
 }

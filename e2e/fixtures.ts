@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn } from '../stand-in/server.mjs';
+import { demoSellers } from '../stand-in/state.mjs';
 
 // The stand-in's world is plain JavaScript; journeys reach into it freely.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -64,10 +65,9 @@ export async function withStoredSession(page: Page, token: string, prefs: Record
  * The stand-in's two demo sellers, as a phone keeps them once the home page has
  * read their record: A is certified and has a pay password, B has neither.
  */
-export const SELLERS = {
-  A: { phone: '13800000001', user_no: 'U2024000001', user_id: '10001' },
-  B: { phone: '13800000002', user_no: 'U2024000002', user_id: '10002' },
-} as const;
+const asStored = (s: { phone: string; userNo: string; sellUserId: number }) => ({ phone: s.phone, user_no: s.userNo, user_id: String(s.sellUserId) });
+const [sellerA, sellerB] = demoSellers();
+export const SELLERS = { A: asStored(sellerA), B: asStored(sellerB) };
 
 /**
  * Opens the app at `path` logged in as seller A or B, as a phone on which the

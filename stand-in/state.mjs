@@ -1,5 +1,5 @@
 // The in-memory world of the stand-in: sellers, sessions and SMS codes.
-// Other modules add their own parts through their seed(state).
+// Other modules add their own parts through their seed(state). The demo sellers are the journeys' too.
 import { randomBytes, randomInt } from 'node:crypto';
 
 export const SMS_TYPES = ['COMMON', 'SELL_LOGIN', 'MODIFY_PASSWORD', 'FIND_PASSWORD', 'SET_PAY_PASSWORD', 'FIND_PAY_PASSWORD'];
@@ -7,7 +7,7 @@ export const SMS_VALID_MS = 5 * 60 * 1000;
 
 export const DEMO_PASSWORD = 'a123456';
 
-function demoSellers() {
+export function demoSellers() {
   return [
     {
       sellUserId: 10001,

@@ -1,7 +1,6 @@
 import { AccountInfoModelEntity } from '../bean/account_info_model_entity';
-import { HttpManager } from '../net/http_util';
+import { HttpManager, recordOrNull } from '../net/http_util';
 import { isJsonMap, type JsonValue } from '../util/json';
-import { debugLog } from '../util/log';
 
 const API = 'orvik-mall-web/sell/';
 
@@ -20,15 +19,7 @@ export const contractUrlOf = (data: JsonValue | null): string | null =>
 export const SellerModel = {
   /** The seller's record, or null when the data holds none that can be read. */
   queryUser(): Promise<AccountInfoModelEntity | null> {
-    return HttpManager.getData(`${API}queryUser`).then((data) => {
-      if (!isJsonMap(data)) return null;
-      try {
-        return AccountInfoModelEntity.fromJson(data);
-      } catch (e) {
-        debugLog('queryUser: ', e instanceof Error ? e.message : e);
-        return null;
-      }
-    });
+    return HttpManager.getData(`${API}queryUser`).then((data) => recordOrNull(data, AccountInfoModelEntity.fromJson, 'queryUser'));
   },
 
   updatePassword(password: string, phone: string, code: string, type: PasswordChange): Promise<void> {

@@ -10,7 +10,7 @@ import { forcedLogOut } from './forced_logout';
 
 export type SuccessCallback = ((data: JsonValue | null) => void) | null | undefined;
 /** Gets the message to show; `failure` tells a refusal from an answer that says neither yes nor no. */
-export type ErrorCallback = ((msg: string, failure?: RequestFailure) => void) | null | undefined;
+export type ErrorCallback = ((msg: string, failure?: RequestError) => void) | null | undefined;
 
 /**
  * Whether the server may have done what was asked: `refused` when it said no
@@ -19,14 +19,8 @@ export type ErrorCallback = ((msg: string, failure?: RequestFailure) => void) | 
  */
 export type RequestOutcome = 'refused' | 'unknown';
 
-export interface RequestFailure {
-  code: number | null;
-  message: string;
-  outcome: RequestOutcome;
-}
-
 /** What a client failure says about the request: only a 4xx status is a refusal. */
-export function outcomeOf(e: ClientError): RequestOutcome {
+function outcomeOf(e: ClientError): RequestOutcome {
   return e.kind === 'badResponse' && e.status !== undefined && e.status >= 400 && e.status < 500 ? 'refused' : 'unknown';
 }
 
@@ -93,7 +87,7 @@ function readEnvelope<E>(text: string, fromJson: (json: JsonMap) => E): E | null
 }
 
 /** The rejection of a request's promise: the message to show, and what the failure says of the request. */
-export class RequestError extends Error implements RequestFailure {
+export class RequestError extends Error {
   constructor(
     readonly code: number | null,
     message: string,
@@ -135,6 +129,20 @@ export function recordOf<T>(data: JsonValue | null, fromJson: (json: JsonMap) =>
     },
     what,
   );
+}
+
+/**
+ * The record a reply's data holds, or null when it holds none that can be read
+ * (logged under `what`): for callers that take such data as no record, not as a failure.
+ */
+export function recordOrNull<T>(data: JsonValue | null, fromJson: (json: JsonMap) => T, what: string): T | null {
+  if (!isJsonMap(data)) return null;
+  try {
+    return fromJson(data);
+  } catch (e) {
+    debugLog(`${what} unreadable: `, e instanceof Error ? e.message : e);
+    return null;
+  }
 }
 
 /** Whether a request's failure leaves open what the server did. */

@@ -1,7 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 
 // Loaded on first use; a plugin proxy must not be a promise's value, so it travels wrapped.
-const filesystem = () => import('@capacitor/filesystem').then((m) => ({ fs: m.Filesystem, Directory: m.Directory }));
+export const filesystem = () => import('@capacitor/filesystem').then((m) => ({ fs: m.Filesystem, Directory: m.Directory }));
+
+/**
+ * Removes the shots Android's camera leaves in the app's own "Pictures" folder.
+ * Every file is tried; the first failure is passed on after.
+ */
+export async function removeCameraShots(): Promise<void> {
+  const { fs, Directory } = await filesystem();
+  const shots = await fs.readdir({ directory: Directory.External, path: 'Pictures' }).catch(() => ({ files: [] }));
+  let failed: unknown = null;
+  for (const f of shots.files) {
+    if (f.type === 'file') await fs.deleteFile({ directory: Directory.External, path: `Pictures/${f.name}` }).catch((e: unknown) => (failed ??= e));
+  }
+  if (failed !== null) throw failed;
+}
 
 // What the web view engine keeps in the same folder: its own caches, in use while the app runs.
 const ENGINE_OWNED = /^(WebView|org\.chromium\.|WebKit$|com\.apple\.)/;
@@ -31,10 +45,6 @@ export const AppCache = {
       if (f.type === 'directory') await fs.rmdir({ directory: Directory.Cache, path: f.name, recursive: true });
       else await fs.deleteFile({ directory: Directory.Cache, path: f.name });
     }
-    if (Capacitor.getPlatform() !== 'android') return;
-    const shots = await fs.readdir({ directory: Directory.External, path: 'Pictures' }).catch(() => ({ files: [] }));
-    for (const f of shots.files) {
-      if (f.type === 'file') await fs.deleteFile({ directory: Directory.External, path: `Pictures/${f.name}` });
-    }
+    if (Capacitor.getPlatform() === 'android') await removeCameraShots();
   },
 };

@@ -20,7 +20,7 @@ vi.mock('@capacitor/file-transfer', () => ({
 
 const phone = vi.hoisted(() => ({ check: vi.fn(), deleteFile: vi.fn(), openFile: vi.fn() }));
 vi.mock('./package_check', () => ({ PackageCheck: { check: phone.check } }));
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: { deleteFile: phone.deleteFile } }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { deleteFile: phone.deleteFile }, Directory: {} }));
 vi.mock('@capawesome-team/capacitor-file-opener', () => ({ FileOpener: { openFile: phone.openFile } }));
 
 const URL = 'https://d.example/a.apk';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { httpUrl } from '../util/safe_url';
-import { AppCache } from './app_cache';
+import { AppCache, filesystem } from './app_cache';
 import { PackageCheck } from './package_check';
 
 /** Bytes received so far, and the whole length when the server sent one. */
@@ -29,7 +29,6 @@ const PERMISSION_DENIED = 'OS-PLUG-FLTR-0006';
 const fileTransfer = () => import('@capacitor/file-transfer').then((m) => ({ plugin: m.FileTransfer }));
 const fileOpener = () => import('@capawesome-team/capacitor-file-opener').then((m) => ({ plugin: m.FileOpener }));
 const browser = () => import('@capacitor/browser').then((m) => ({ plugin: m.Browser }));
-const filesystem = () => import('@capacitor/filesystem').then((m) => ({ plugin: m.Filesystem }));
 
 /** The package manager's verdict on the file; a check that could not run counts as a refusal. */
 async function checkPackage(path: string): Promise<string | null> {
@@ -88,8 +87,8 @@ export const Installer = {
     if (Capacitor.getPlatform() === 'android') {
       const refused = await checkPackage(path);
       if (refused !== null) {
-        const { plugin } = await filesystem();
-        await plugin.deleteFile({ path }).catch(() => undefined);
+        const { fs } = await filesystem();
+        await fs.deleteFile({ path }).catch(() => undefined);
         throw new RefusedPackage(`package refused: ${refused}`);
       }
     }

@@ -1,4 +1,5 @@
 import { debugLog } from '../util/log';
+import { AppCache, filesystem, removeCameraShots } from './app_cache';
 import { Device } from './device';
 
 /**
@@ -14,20 +15,9 @@ export interface PhotoCopyFiles {
   removeAll(): Promise<void>;
 }
 
-// Loaded on first use; a plugin proxy must not be a promise's value, so it travels wrapped.
-const filesystem = () => import('@capacitor/filesystem').then((m) => ({ fs: m.Filesystem, Directory: m.Directory }));
-
 const PICTURE = /\.(jpe?g|png|heic|heif|webp|gif)$/i;
 // The iOS picker's own names in the temporary folder.
 const IOS_COPY = /^photo-\d+\.jpg$/;
-
-async function removeCameraShots(): Promise<void> {
-  const { fs, Directory } = await filesystem();
-  const shots = await fs.readdir({ directory: Directory.External, path: 'Pictures' }).catch(() => ({ files: [] }));
-  for (const f of shots.files) {
-    if (f.type === 'file') await fs.deleteFile({ directory: Directory.External, path: `Pictures/${f.name}` }).catch(() => undefined);
-  }
-}
 
 const nativeFiles: PhotoCopyFiles = {
   async remove(path) {
@@ -48,9 +38,9 @@ const nativeFiles: PhotoCopyFiles = {
       return;
     }
     // The temporary folder stands beside Library in the app's container.
-    const { uri } = await fs.getUri({ directory: Directory.Cache, path: '' });
-    const tmp = uri.replace(/\/+$/, '').replace(/\/Library\/Caches$/, '/tmp');
-    if (tmp === uri.replace(/\/+$/, '')) return;
+    const cache = await AppCache.folder();
+    const tmp = cache.replace(/\/Library\/Caches$/, '/tmp');
+    if (tmp === cache) return;
     const { files } = await fs.readdir({ path: tmp });
     for (const f of files) {
       if (f.type === 'file' && IOS_COPY.test(f.name)) await fs.deleteFile({ path: `${tmp}/${f.name}` }).catch(() => undefined);

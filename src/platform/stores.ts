@@ -73,11 +73,16 @@ const WEB_PREFIX = 'seller.secure.';
 export function secretBackend(): SecretBackend {
   if (Device.isNative()) {
     // This device only: not in backups, not on the next phone, not restored into another install.
+    let loaded: Promise<{ S: typeof import('@aparajita/capacitor-secure-storage').SecureStorage }> | null = null;
     const load = () =>
-      import('@aparajita/capacitor-secure-storage').then(async (m) => {
+      (loaded ??= import('@aparajita/capacitor-secure-storage').then(async (m) => {
         await m.SecureStorage.setDefaultKeychainAccess(m.KeychainAccess.whenUnlockedThisDeviceOnly);
         return { S: m.SecureStorage };
-      });
+      }).catch((e: unknown) => {
+        // A load that failed is tried again on the next use.
+        loaded = null;
+        throw e;
+      }));
     return {
       async get(key) {
         return (await load()).S.getItem(key);

@@ -10,7 +10,7 @@ import { SKIPPED_VERSION_KEY } from './version_check';
 // The phone's side of the install, for the one test that goes through it.
 const phone = vi.hoisted(() => ({ check: vi.fn(), deleteFile: vi.fn(), openFile: vi.fn() }));
 vi.mock('../platform/package_check', () => ({ PackageCheck: { check: phone.check } }));
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: { deleteFile: phone.deleteFile } }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { deleteFile: phone.deleteFile }, Directory: {} }));
 vi.mock('@capawesome-team/capacitor-file-opener', () => ({ FileOpener: { openFile: phone.openFile } }));
 
 const offered: UpdaterPageProps = {

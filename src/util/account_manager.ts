@@ -67,26 +67,17 @@ export class AccountMgr {
       } catch {
         this._token = null;
       }
-      if (sp.readable && sp.getBool(INSTALLED) === null) await this._firstStart(sp);
+      if (sp.readable && sp.getBool(INSTALLED) === null) this._firstStart(sp);
       this._ready = true;
     })();
     return this._init;
   }
 
-  private async _firstStart(sp: SpUtil): Promise<void> {
+  private _firstStart(sp: SpUtil): void {
     // An update keeps what the version before wrote; a new install starts with nothing.
     const updated = sp.keys().length > 0;
-    const token = this._token;
-    if (token !== null) {
-      try {
-        // Written again, it takes this device's access rule (an update's token was written before it).
-        if (updated) await this._secrets!.set(TOKEN, token);
-        else await this._secrets!.remove(TOKEN);
-      } catch {
-        // The store refused: the copy in memory still follows the rule.
-      }
-      if (!updated) this._token = null;
-    }
+    // Written again, an update's token takes this device's access rule, which came after it.
+    if (this._token !== null) this._setToken(updated ? this._token : null);
     sp.putBool(INSTALLED, true);
   }
 

@@ -4,9 +4,8 @@ import { BankListQuery } from '../../bean/bank_list_query';
 import { int } from '../../bean/json_fields';
 import { QueryContractBean } from '../../bean/query_contract_bean';
 import { TradeListNewEntity } from '../../bean/trade_list_new_entity';
-import { HttpManager, readReply, recordOf } from '../../net/http_util';
+import { HttpManager, readReply, recordOf, recordOrNull } from '../../net/http_util';
 import { formatJsonNumber, isJsonMap, JsonReal, type JsonMap, type JsonValue } from '../../util/json';
-import { debugLog } from '../../util/log';
 
 const FIN = 'orvik-mall-web/fin/';
 
@@ -49,8 +48,6 @@ export interface BillQuery {
   endTime?: string;
 }
 
-/** Whether a failed request may have been carried out all the same (a lost answer, say). */
-
 /** The wallet pages' server calls. Each resolves with the reply's record or rejects with a `RequestError`. */
 export const FinanceApi = {
   /** The seller's balance text; null when the reply holds none, which the pages pass over as they do a failure. */
@@ -70,15 +67,7 @@ export const FinanceApi = {
    * cannot be read: the pages take that for a number of no known bank, not a failure.
    */
   lookUpCard(bankCard: string): Promise<BankCardQuery | null> {
-    return HttpManager.getData(`${FIN}queryBankCardInfo`, { bankCard }).then((data) => {
-      if (!isJsonMap(data)) return null;
-      try {
-        return BankCardQuery.fromJson(data);
-      } catch (e) {
-        debugLog('card lookup unreadable: ', e instanceof Error ? e.message : e);
-        return null;
-      }
-    });
+    return HttpManager.getData(`${FIN}queryBankCardInfo`, { bankCard }).then((data) => recordOrNull(data, BankCardQuery.fromJson, 'card lookup'));
   },
 
   addBankCard(userNo: string, bankNumber: string): Promise<void> {
